@@ -1,0 +1,3 @@
+// The battle engine's front door.
+export * from './BattleEngine';
+export * from './weapons';

@@ -1,0 +1,9 @@
+import '@fontsource/tiny5';
+import '@fontsource/rajdhani/400.css';
+import '@fontsource/rajdhani/700.css';
+import './style.css';
+
+const board = document.getElementById('tacticalGrid');
+if (!(board instanceof HTMLCanvasElement)) throw new Error('Missing board canvas');
+const ctx = board.getContext('2d');
+if (!ctx) throw new Error('Could not get 2D context');

@@ -1,0 +1,12 @@
+// The battle rules' front door: other layers import only from here.
+export * from './types';
+export * from './random';
+export * from './grid';
+export * from './tilesets';
+export * from './geometry';
+export * from './combat';
+export * from './enemies';
+export * from './encounters';
+export * from './enemyManager';
+export * from './intents';
+export * from './orders';
