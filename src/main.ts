@@ -1,6 +1,6 @@
-import '@fontsource/tiny5';
-import '@fontsource/rajdhani/400.css';
-import '@fontsource/rajdhani/700.css';
+import '@fontsource/tiny5/latin-400.css';
+import '@fontsource/rajdhani/latin-400.css';
+import '@fontsource/rajdhani/latin-700.css';
 import './style.css';
 
 const board = document.getElementById('tacticalGrid');
