@@ -1,1 +1,25 @@
-export {};
+// The enemy operations gathered under one name; the class is never instantiated.
+import {
+  createBoomjackBoss,
+  createEnemyOfType,
+  createGasBaronBoss,
+  createMechanusBoss,
+  createRadioCommanderBoss,
+  createSteampunkSlasherBoss,
+  setupBossTrial,
+} from './enemies';
+import { applyTourScaling, createInsaneEncounter, createProceduralEncounter } from './encounters';
+
+// oxlint-disable-next-line typescript/no-extraneous-class -- callers address the enemy rules as EnemyManager.*
+export class EnemyManager {
+  static createEnemyOfType = createEnemyOfType;
+  static createRadioCommanderBoss = createRadioCommanderBoss;
+  static createSteampunkSlasherBoss = createSteampunkSlasherBoss;
+  static createGasBaronBoss = createGasBaronBoss;
+  static createBoomjackBoss = createBoomjackBoss;
+  static createMechanusBoss = createMechanusBoss;
+  static setupBossTrial = setupBossTrial;
+  static createProceduralEncounter = createProceduralEncounter;
+  static createInsaneEncounter = createInsaneEncounter;
+  static applyTourScaling = applyTourScaling;
+}

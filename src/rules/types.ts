@@ -57,11 +57,19 @@ export interface Tile {
   fireTurns?: number;
   gasTurns?: number;
   decoy?: { hp: number; maxHp: number };
-  bombPlaced?: boolean;
+  bombPlaced?: PlacedCharge;
   wreckSmokeTurns?: number;
 }
 
 export type Grid = Tile[][];
+
+/** A C4 charge waiting for Detonate, on a tile (radius 1) or stuck to an enemy. */
+export interface PlacedCharge {
+  damage: number;
+  splash: number;
+  radius?: number;
+  ownerId: string;
+}
 
 /** One tile hit by an area intent, with the damage it takes there. */
 export interface Impact {
@@ -118,7 +126,7 @@ export interface Enemy {
   isShredded?: boolean;
   camoBonus?: number;
   grenades?: number;
-  plantedBomb?: boolean;
+  plantedBomb?: PlacedCharge;
   armorSalvaged?: boolean;
   _lastManeuverTile?: string;
 }
