@@ -9,6 +9,7 @@ import {
   setupBossTrial,
 } from './enemies';
 import { applyTourScaling, createInsaneEncounter, createProceduralEncounter } from './encounters';
+import { planDazedRetreat, planEnemyIntents, planSmokeEscape } from './intents';
 
 // oxlint-disable-next-line typescript/no-extraneous-class -- callers address the enemy rules as EnemyManager.*
 export class EnemyManager {
@@ -22,4 +23,7 @@ export class EnemyManager {
   static createProceduralEncounter = createProceduralEncounter;
   static createInsaneEncounter = createInsaneEncounter;
   static applyTourScaling = applyTourScaling;
+  static planEnemyIntents = planEnemyIntents;
+  static planSmokeEscape = planSmokeEscape;
+  static planDazedRetreat = planDazedRetreat;
 }

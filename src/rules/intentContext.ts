@@ -79,7 +79,12 @@ export function hasGas(tile: Tile | undefined): boolean {
   return (tile?.gasTurns ?? 0) > 0;
 }
 
-export function coverBonus(map: BattleMap, at: Position, attacker: Position, sharpshooter = false): number {
+export function coverBonus(
+  map: BattleMap,
+  at: Position,
+  attacker: Position,
+  sharpshooter = false,
+): number {
   if (!map) return 0;
   return getCoverAgainst(at.x, at.y, attacker.x, attacker.y, map, sharpshooter).bonus;
 }
@@ -146,7 +151,9 @@ export function isFreeToStep(ctx: PlanContext, x: number, y: number): boolean {
   if (x < 0 || y < 0 || x >= ctx.width || y >= ctx.height) return false;
   if (ctx.map && !enemyCanEnter(tileAt(ctx.map, x, y))) return false;
   if (ctx.reserved.has(keyOf(x, y))) return false;
-  return !ctx.enemies.some((other) => other !== ctx.enemy && other.isAlive && other.x === x && other.y === y);
+  return !ctx.enemies.some(
+    (other) => other !== ctx.enemy && other.isAlive && other.x === x && other.y === y,
+  );
 }
 
 /**
@@ -155,10 +162,14 @@ export function isFreeToStep(ctx: PlanContext, x: number, y: number): boolean {
  */
 export function stepToward(ctx: PlanContext, goal: Position): Position | null {
   const { enemy } = ctx;
-  const steps = STEP_ORDER.map((offset) => ({ x: enemy.x + offset.x, y: enemy.y + offset.y })).filter((step) =>
-    isFreeToStep(ctx, step.x, step.y),
-  );
-  return minBy(steps, (step) => [distance(step, goal), hasCoverPiece(tileAt(ctx.map, step.x, step.y)) ? 0 : 1]);
+  const steps = STEP_ORDER.map((offset) => ({
+    x: enemy.x + offset.x,
+    y: enemy.y + offset.y,
+  })).filter((step) => isFreeToStep(ctx, step.x, step.y));
+  return minBy(steps, (step) => [
+    distance(step, goal),
+    hasCoverPiece(tileAt(ctx.map, step.x, step.y)) ? 0 : 1,
+  ]);
 }
 
 /** The `chooseEnemyTarget` pick among the visible targets this enemy can hit with a given range. */

@@ -9,7 +9,16 @@ import { SeededRandom } from './random';
 import type { Enemy, Grid, Intent, Soldier, Tile } from './types';
 
 function openTile(x: number, y: number): Tile {
-  return { x, y, walkable: true, cover: 'none', coverHp: 0, terrain: 'trenches_base', hasSmoke: false, smokeTurns: 0 };
+  return {
+    x,
+    y,
+    walkable: true,
+    cover: 'none',
+    coverHp: 0,
+    terrain: 'trenches_base',
+    hasSmoke: false,
+    smokeTurns: 0,
+  };
 }
 
 const LEGEND: Readonly<Record<string, Partial<Tile>>> = {
@@ -29,8 +38,8 @@ const LEGEND: Readonly<Record<string, Partial<Tile>>> = {
 };
 
 export function board(rows: readonly string[] = []): Grid {
-  return Array.from({ length: 10 }, (_, y) =>
-    Array.from({ length: 10 }, (_, x) => {
+  return Array.from({ length: 10 }, (_row, y) =>
+    Array.from({ length: 10 }, (_column, x) => {
       const mark = rows[y]?.[x] ?? '.';
       const extra = LEGEND[mark];
       if (!extra) throw new Error(`Unknown board mark ${mark}`);

@@ -9,12 +9,13 @@ import {
   createRadioCommanderBoss,
   createSteampunkSlasherBoss,
 } from './enemies';
-import { hasLineOfSight } from './geometry';
+import { applyTourScaling, createProceduralEncounter } from './encounters';
+import { hasLineOfSight, pickSpawnTiles } from './geometry';
 import { create10x10Grid } from './grid';
 import { board, hero, noDraws, summary } from './intentFixtures';
 import { planEnemyIntents } from './intents';
 import { SeededRandom } from './random';
-import type { Enemy } from './types';
+import type { Enemy, Grid, Position, Soldier } from './types';
 
 const make = createEnemyOfType;
 
@@ -26,7 +27,8 @@ const rifleman = (id: string, x: number, y: number, extra: Partial<Enemy> = {}):
 describe('planEnemyIntents: the pass', () => {
   it('leaves every enemy without an intent when no target is alive and unhidden', () => {
     const enemies = [rifleman('r1', 4, 0), rifleman('r2', 5, 0)];
-    for (const enemy of enemies) enemy.intent = { type: 'none', targetX: 0, targetY: 0, damage: 0, description: 'old' };
+    for (const enemy of enemies)
+      enemy.intent = { type: 'none', targetX: 0, targetY: 0, damage: 0, description: 'old' };
     const heroes = [hero('Lead', 4, 5, { isAlive: false }), hero('Fuse', 5, 5, { isHidden: true })];
     planEnemyIntents(enemies, heroes, board(), noDraws());
     expect(enemies.map((e) => e.intent)).toEqual([null, null]);
@@ -65,14 +67,18 @@ describe('planEnemyIntents: the pass', () => {
     const map = board(['', '', '', '.....+']);
     const enemies = [rifleman('r1', 4, 1, { hp: 2 }), rifleman('r2', 6, 1, { hp: 2 })];
     planEnemyIntents(enemies, [hero('Lead', 5, 9)], map, noDraws());
-    expect(enemies[0]!.intent?.description).toBe('🏃 Tactical Movement: rushing towards First Aid Kit (+3..7 HP) at (5, 3)!');
-    expect(enemies[1]!.intent?.description).toBe('🏃 Advancing tactically towards (6, 2) into line of sight.');
+    expect(enemies[0]!.intent?.description).toBe(
+      '🏃 Tactical Movement: rushing towards First Aid Kit (+3..7 HP) at (5, 3)!',
+    );
+    expect(enemies[1]!.intent?.description).toBe(
+      '🏃 Advancing tactically towards (6, 2) into line of sight.',
+    );
   });
 });
 
-describe('planEnemyIntents: attack counts', () => {
-  const adjacentHero = () => [hero('Lead', 4, 1)];
+const adjacentHero = () => [hero('Lead', 4, 1)];
 
+describe('planEnemyIntents: attack counts', () => {
   it('spells out several attacks when action points and the tour allow them', () => {
     const enemies = [rifleman('r1', 4, 0, { ap: 4, maxAttacks: 2 })];
     planEnemyIntents(enemies, adjacentHero(), board(), noDraws());
@@ -96,7 +102,9 @@ describe('planEnemyIntents: attack counts', () => {
     planEnemyIntents(halftrack, [hero('Lead', 4, 2)], board(), noDraws());
     expect(halftrack[0]!.intent?.type).toBe('attack');
     expect(halftrack[0]!.intent?.attacks).toBeUndefined();
-    expect(halftrack[0]!.intent?.description).toBe('🚛 Halftrack advancing to fire Autocannon at Lead for 3 damage!');
+    expect(halftrack[0]!.intent?.description).toBe(
+      '🚛 Halftrack advancing to fire Autocannon at Lead for 3 damage!',
+    );
   });
 
   it('counts shots at the shot cost: a sniper pays 3 AP a shot', () => {
@@ -113,88 +121,174 @@ function pickType(rng: SeededRandom): string {
   return rng.next() < 0.25 ? 'heavy_tank' : ENEMY_TYPES[rng.nextInt(0, ENEMY_TYPES.length - 1)]!;
 }
 
-describe('planEnemyIntents: whole-board invariants', () => {
-  it('keeps its promises on many generated boards', () => {
-    const bosses = [createRadioCommanderBoss, createSteampunkSlasherBoss, createGasBaronBoss, createBoomjackBoss, createMechanusBoss];
+const BOSSES = [
+  createRadioCommanderBoss,
+  createSteampunkSlasherBoss,
+  createGasBaronBoss,
+  createBoomjackBoss,
+  createMechanusBoss,
+];
 
-    for (let seed = 1; seed <= 300; seed++) {
-      const rng = new SeededRandom(seed);
-      const map = create10x10Grid(rng, 'trenches');
-      const taken = new Set<string>();
-      const freeTile = (rows: [number, number]): { x: number; y: number } => {
-        for (;;) {
-          const x = rng.nextInt(0, 9);
-          const y = rng.nextInt(rows[0], rows[1]);
-          if (!taken.has(`${x},${y}`) && enemyCanEnter(map[y]![x])) {
-            taken.add(`${x},${y}`);
-            return { x, y };
-          }
-        }
-      };
-      // Clouds in the middle of the board blind some units.
-      for (let i = 0; i < 4; i++) {
-        const tile = map[rng.nextInt(1, 8)]![rng.nextInt(0, 9)]!;
-        if (rng.next() < 0.5) tile.hasSmoke = true;
-        else tile.gasTurns = 2;
-      }
-      const heroes = ['Lead', 'Deadeye', 'Fuse'].map((name) => {
-        const at = freeTile([3, 9]);
-        return hero(name, at.x, at.y, { hp: rng.nextInt(1, 6), isHidden: rng.next() < 0.15, isAlive: rng.next() < 0.9 });
-      });
-      const enemies: Enemy[] = [];
-      const count = rng.nextInt(4, 10);
-      for (let i = 0; i < count; i++) {
-        const at = freeTile([0, 6]);
-        const enemy =
-          i === 0 && rng.next() < 0.4
-            ? bosses[rng.nextInt(0, bosses.length - 1)]!(at.x, at.y)
-            : createEnemyOfType(pickType(rng), `e${i}`, `Enemy ${i}`, at.x, at.y);
-        enemy.ap = rng.nextInt(1, 5);
-        enemy.maxAttacks = rng.nextInt(1, 2);
-        if (rng.next() < 0.3) enemy.hp = rng.nextInt(1, enemy.maxHp);
-        if (rng.next() < 0.1) enemy.isAlive = false;
-        if (rng.next() < 0.1) enemy.grenades = 1;
-        enemies.push(enemy);
-      }
-
-      const state = rng.getState();
-      planEnemyIntents(enemies, heroes, map, rng);
-      const first = JSON.stringify(enemies.map((e) => e.intent));
-      rng.setState(state);
-      planEnemyIntents(enemies, heroes, map, rng);
-      expect(JSON.stringify(enemies.map((e) => e.intent)), `seed ${seed}: same board, same plan`).toBe(first);
-
-      const visible = heroes.filter((h) => h.isAlive && !h.isHidden);
-      const claims = new Set<string>();
-      for (const enemy of enemies) {
-        const intent = enemy.intent;
-        if (!enemy.isAlive || visible.length === 0) {
-          expect(intent, `seed ${seed}`).toBeNull();
-          continue;
-        }
-        expect(intent, `seed ${seed}: ${enemy.id} has a plan`).toBeTruthy();
-        if (!intent) continue;
-        const where = `${intent.targetX},${intent.targetY}`;
-        const stays = intent.targetX === enemy.x && intent.targetY === enemy.y;
-        if ((intent.type === 'move' && !stays) || intent.reviveId) {
-          expect(claims.has(where), `seed ${seed}: ${enemy.id} plans onto a claimed tile ${where}`).toBe(false);
-          claims.add(where);
-        }
-        if (intent.type === 'move' && enemy.type !== 'heavy_tank' && !stays) {
-          expect(enemyCanEnter(map[intent.targetY]![intent.targetX]), `seed ${seed}: ${enemy.id} walks onto ${where}`).toBe(true);
-        }
-        if (intent.type === 'attack' || intent.type === 'aoe') {
-          const onBarrel = map[intent.targetY]![intent.targetX]!.hazard === 'barrel' && intent.description.includes('Barrel');
-          const atVisible = visible.some((h) => h.x === intent.targetX && h.y === intent.targetY);
-          expect(onBarrel || atVisible, `seed ${seed}: ${enemy.id} aims at ${where}`).toBe(true);
-        }
-        const far = Math.max(Math.abs(enemy.x - intent.targetX), Math.abs(enemy.y - intent.targetY)) > 1;
-        if (intent.type === 'attack' && far && enemy.id !== 'boss_radio') {
-          expect(hasLineOfSight(enemy.x, enemy.y, intent.targetX, intent.targetY, map), `seed ${seed}: ${enemy.id} shoots blind`).toBe(
-            true,
-          );
-        }
+function freeTileFinder(map: Grid, rng: SeededRandom): (rows: [number, number]) => Position {
+  const taken = new Set<string>();
+  return (rows) => {
+    for (;;) {
+      const x = rng.nextInt(0, 9);
+      const y = rng.nextInt(rows[0], rows[1]);
+      if (!taken.has(`${x},${y}`) && enemyCanEnter(map[y]![x])) {
+        taken.add(`${x},${y}`);
+        return { x, y };
       }
     }
+  };
+}
+
+/** Clouds in the middle of the board blind some units. */
+function addClouds(map: Grid, rng: SeededRandom): void {
+  for (let i = 0; i < 4; i++) {
+    const tile = map[rng.nextInt(1, 8)]![rng.nextInt(0, 9)]!;
+    if (rng.next() < 0.5) tile.hasSmoke = true;
+    else tile.gasTurns = 2;
+  }
+}
+
+/** A roster of any types, bosses, fallen enemies and grenade carriers, hurt and unhurt. */
+function mixedRoster(rng: SeededRandom, freeTile: (rows: [number, number]) => Position): Enemy[] {
+  const enemies: Enemy[] = [];
+  const count = rng.nextInt(4, 10);
+  for (let i = 0; i < count; i++) {
+    const at = freeTile([0, 6]);
+    const enemy =
+      i === 0 && rng.next() < 0.4
+        ? BOSSES[rng.nextInt(0, BOSSES.length - 1)]!(at.x, at.y)
+        : createEnemyOfType(pickType(rng), `e${i}`, `Enemy ${i}`, at.x, at.y);
+    enemy.ap = rng.nextInt(1, 5);
+    enemy.maxAttacks = rng.nextInt(1, 2);
+    if (rng.next() < 0.3) enemy.hp = rng.nextInt(1, enemy.maxHp);
+    if (rng.next() < 0.1) enemy.isAlive = false;
+    if (rng.next() < 0.1) enemy.grenades = 1;
+    enemies.push(enemy);
+  }
+  return enemies;
+}
+
+const KINDS = [null, null, 'elite', 'boss', 'insane'] as const;
+const THREATS = ['Low', 'Medium', 'High', 'Lethal'] as const;
+
+/** A battle as the setup builds it: generated map, spawned squad, generated encounter. */
+function generatedBattle(seed: number): {
+  map: Grid;
+  heroes: Soldier[];
+  enemies: Enemy[];
+  rng: SeededRandom;
+} {
+  const rng = new SeededRandom(seed);
+  const map = create10x10Grid(rng, 'trenches');
+  const heroes = pickSpawnTiles(map, rng, 6, 9, 3).map((p, i) =>
+    hero(['Lead', 'Deadeye', 'Fuse'][i]!, p.x, p.y, {
+      hp: rng.nextInt(1, 6),
+      isHidden: rng.next() < 0.15,
+    }),
+  );
+  const kind = KINDS[rng.nextInt(0, KINDS.length - 1)]!;
+  const enemies = createProceduralEncounter(
+    rng,
+    map,
+    kind,
+    null,
+    rng.nextInt(1, 6),
+    THREATS[rng.nextInt(0, 3)]!,
+  );
+  applyTourScaling(enemies, rng.nextInt(1, 2));
+  addClouds(map, rng);
+  return { map, heroes, enemies, rng };
+}
+
+function mixedBattle(seed: number): {
+  map: Grid;
+  heroes: Soldier[];
+  enemies: Enemy[];
+  rng: SeededRandom;
+} {
+  const rng = new SeededRandom(seed);
+  const map = create10x10Grid(rng, 'trenches');
+  addClouds(map, rng);
+  const freeTile = freeTileFinder(map, rng);
+  const heroes = ['Lead', 'Deadeye', 'Fuse'].map((name) => {
+    const at = freeTile([3, 9]);
+    return hero(name, at.x, at.y, {
+      hp: rng.nextInt(1, 6),
+      isHidden: rng.next() < 0.15,
+      isAlive: rng.next() < 0.9,
+    });
+  });
+  return { map, heroes, enemies: mixedRoster(rng, freeTile), rng };
+}
+
+/** Plans twice from one generator state and checks the pass's promises. */
+function checkPlan(
+  seed: number,
+  battle: { map: Grid; heroes: Soldier[]; enemies: Enemy[]; rng: SeededRandom },
+): void {
+  const { map, heroes, enemies, rng } = battle;
+  const state = rng.getState();
+  planEnemyIntents(enemies, heroes, map, rng);
+  const first = JSON.stringify(enemies.map((e) => e.intent));
+  rng.setState(state);
+  planEnemyIntents(enemies, heroes, map, rng);
+  expect(JSON.stringify(enemies.map((e) => e.intent)), `seed ${seed}: same board, same plan`).toBe(
+    first,
+  );
+
+  const visible = heroes.filter((h) => h.isAlive && !h.isHidden);
+  const claims = new Set<string>();
+  for (const enemy of enemies) {
+    const intent = enemy.intent;
+    if (!enemy.isAlive || visible.length === 0) {
+      expect(intent, `seed ${seed}`).toBeNull();
+      continue;
+    }
+    expect(intent, `seed ${seed}: ${enemy.id} has a plan`).toBeTruthy();
+    if (!intent) continue;
+    const where = `${intent.targetX},${intent.targetY}`;
+    const stays = intent.targetX === enemy.x && intent.targetY === enemy.y;
+    if ((intent.type === 'move' && !stays) || intent.reviveId) {
+      expect(
+        claims.has(where),
+        `seed ${seed}: ${enemy.id} plans onto a claimed tile ${where}`,
+      ).toBe(false);
+      claims.add(where);
+    }
+    if (intent.type === 'move' && enemy.type !== 'heavy_tank' && !stays) {
+      expect(
+        enemyCanEnter(map[intent.targetY]![intent.targetX]),
+        `seed ${seed}: ${enemy.id} walks onto ${where}`,
+      ).toBe(true);
+    }
+    if (intent.type === 'attack' || intent.type === 'aoe') {
+      const onBarrel =
+        map[intent.targetY]![intent.targetX]!.hazard === 'barrel' &&
+        intent.description.includes('Barrel');
+      const atVisible = visible.some((h) => h.x === intent.targetX && h.y === intent.targetY);
+      expect(onBarrel || atVisible, `seed ${seed}: ${enemy.id} aims at ${where}`).toBe(true);
+    }
+    const far =
+      Math.max(Math.abs(enemy.x - intent.targetX), Math.abs(enemy.y - intent.targetY)) > 1;
+    if (intent.type === 'attack' && far && enemy.id !== 'boss_radio') {
+      expect(
+        hasLineOfSight(enemy.x, enemy.y, intent.targetX, intent.targetY, map),
+        `seed ${seed}: ${enemy.id} shoots blind`,
+      ).toBe(true);
+    }
+  }
+}
+
+describe('planEnemyIntents: whole-board invariants', () => {
+  it('keeps its promises for mixed rosters, bosses and fallen enemies included', () => {
+    for (let seed = 1; seed <= 300; seed++) checkPlan(seed, mixedBattle(seed));
+  });
+
+  it('keeps its promises for generated encounters', () => {
+    for (let seed = 1; seed <= 300; seed++) checkPlan(seed, generatedBattle(seed));
   });
 });

@@ -12,7 +12,13 @@ import {
   keyOf,
   nearestTo,
 } from './intentContext';
-import { planBoomjack, planGasBaron, planMechanus, planRadioCommander, planSlasher } from './intentsBosses';
+import {
+  planBoomjack,
+  planGasBaron,
+  planMechanus,
+  planRadioCommander,
+  planSlasher,
+} from './intentsBosses';
 import {
   planAdvanceOrHold,
   planBlinded,
@@ -136,7 +142,8 @@ export function planEnemyIntents(
       return;
     }
     const planned = enemies.slice(0, index);
-    const nearest = nearestTo(enemy, visible) as Soldier;
+    const nearest = nearestTo(enemy, visible);
+    if (!nearest) return;
     const ctx: PlanContext = {
       enemy,
       enemies,

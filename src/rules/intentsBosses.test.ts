@@ -53,7 +53,8 @@ describe('radio commander', () => {
       targetX: 2,
       targetY: 7,
       damage: 3,
-      description: '📻 Radio Commander called Artillery Barrage along Row 7 (3 direct / 2 splash DMG)! Take cover!',
+      description:
+        '📻 Radio Commander called Artillery Barrage along Row 7 (3 direct / 2 splash DMG)! Take cover!',
     });
     expect(rng.draws).toBe(1);
   });
@@ -153,13 +154,19 @@ describe('the gas baron', () => {
       targetX: 2,
       targetY: 2,
       damage: 0,
-      description: '☣️ The Gas Baron, wounded, slips into his gas cloud at (2, 2): the squad cannot see him there!',
+      description:
+        '☣️ The Gas Baron, wounded, slips into his gas cloud at (2, 2): the squad cannot see him there!',
     });
   });
 
   it('shells the thickest cluster in range with gas', () => {
     const boss = createGasBaronBoss(4, 0);
-    planEnemyIntents([boss], [hero('Lead', 2, 4), hero('Fuse', 6, 4), hero('Deadeye', 7, 5)], board(), noDraws());
+    planEnemyIntents(
+      [boss],
+      [hero('Lead', 2, 4), hero('Fuse', 6, 4), hero('Deadeye', 7, 5)],
+      board(),
+      noDraws(),
+    );
     expect(boss.intent).toMatchObject({
       type: 'aoe',
       targetX: 6,
@@ -180,31 +187,33 @@ describe('the gas baron', () => {
       targetX: 4,
       targetY: 5,
       damage: 4,
-      description: '🗡️ 💀 Heavy Boss Command Blade melee attack on Lead for 4 damage (bypasses cover)!',
+      description:
+        '🗡️ 💀 Heavy Boss Command Blade melee attack on Lead for 4 damage (bypasses cover)!',
     });
   });
 });
 
-describe('boomjack', () => {
-  const heroes = () => [hero('Lead', 1, 5), hero('Fuse', 6, 5), hero('Deadeye', 6, 6)];
+const boomjackTargets = () => [hero('Lead', 1, 5), hero('Fuse', 6, 5), hero('Deadeye', 6, 6)];
 
+describe('boomjack', () => {
   it('fires one rocket at the most crowded target in sight', () => {
     const boss = createBoomjackBoss(4, 0);
-    planEnemyIntents([boss], heroes(), board(), noDraws());
+    planEnemyIntents([boss], boomjackTargets(), board(), noDraws());
     expect(boss.intent).toMatchObject({
       type: 'aoe',
       targetX: 6,
       targetY: 5,
       damage: 4,
       rocket: true,
-      description: '🚀 Boomjack fires a rocket at Fuse: 4 on the target, 2 on the four beside it, cover blown away!',
+      description:
+        '🚀 Boomjack fires a rocket at Fuse: 4 on the target, 2 on the four beside it, cover blown away!',
     });
     expect(boss.intent?.rocket2).toBeUndefined();
   });
 
   it('fires two once his tank is cracked', () => {
     const boss = { ...createBoomjackBoss(4, 0), hp: 7 };
-    planEnemyIntents([boss], heroes(), board(), noDraws());
+    planEnemyIntents([boss], boomjackTargets(), board(), noDraws());
     expect(boss.intent).toMatchObject({
       targetX: 6,
       targetY: 5,
@@ -215,13 +224,13 @@ describe('boomjack', () => {
   });
 });
 
-describe('doctor mechanus', () => {
-  const fallen = (type: string, x: number, y: number): Enemy => ({
-    ...createEnemyOfType(type, `fallen_${type}`, `Fallen ${type}`, x, y),
-    hp: 0,
-    isAlive: false,
-  });
+const fallen = (type: string, x: number, y: number): Enemy => ({
+  ...createEnemyOfType(type, `fallen_${type}`, `Fallen ${type}`, x, y),
+  hp: 0,
+  isAlive: false,
+});
 
+describe('doctor mechanus', () => {
   it('raises the strongest fallen soldier in reach, never a boss or a vehicle', () => {
     const boss = createMechanusBoss(4, 0);
     const roster = [
@@ -238,7 +247,8 @@ describe('doctor mechanus', () => {
       targetY: 3,
       damage: 4,
       reviveId: 'fallen_shocktrooper',
-      description: "⚙️ Doctor Mechanus rewinds Fallen shocktrooper's clockwork heart: it rises again with 4 HP!",
+      description:
+        "⚙️ Doctor Mechanus rewinds Fallen shocktrooper's clockwork heart: it rises again with 4 HP!",
     });
   });
 
@@ -253,7 +263,8 @@ describe('doctor mechanus', () => {
       targetY: 4,
       damage: 3,
       bolt: true,
-      description: '⚡ Doctor Mechanus fires a tesla bolt at Deadeye: 3 on the target, 2 on everything in its path!',
+      description:
+        '⚡ Doctor Mechanus fires a tesla bolt at Deadeye: 3 on the target, 2 on everything in its path!',
     });
   });
 });

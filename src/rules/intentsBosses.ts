@@ -69,7 +69,8 @@ export function planRadioCommander(ctx: PlanContext): Intent | null {
   if (!isRadioBoss(enemy)) return null;
 
   if (otherLivingEnemies(ctx).length === 0) {
-    const target = chooseEnemyTarget(enemy, ctx.inRange, map, ctx.planned) ?? ctx.adjacentPick ?? nearest;
+    const target =
+      chooseEnemyTarget(enemy, ctx.inRange, map, ctx.planned) ?? ctx.adjacentPick ?? nearest;
     const damage = enemyShotDamage(enemy, target, map);
     return makeIntent(
       'attack',
@@ -125,7 +126,12 @@ function huntRings(ctx: PlanContext, steps: number): { tile: Position; ring: num
       for (const offset of RING_ORDER) {
         const tile = { x: from.x + offset.x, y: from.y + offset.y };
         const key = keyOf(tile.x, tile.y);
-        if (found.has(key) || !isFreeToStep(ctx, tile.x, tile.y) || hasVisibleTargetAt(ctx, tile.x, tile.y)) continue;
+        if (
+          found.has(key) ||
+          !isFreeToStep(ctx, tile.x, tile.y) ||
+          hasVisibleTargetAt(ctx, tile.x, tile.y)
+        )
+          continue;
         found.add(key);
         next.push(tile);
         reached.push({ tile, ring: n });
@@ -153,7 +159,10 @@ export function planSlasher(ctx: PlanContext): Intent | null {
     );
   }
 
-  const best = minBy(huntRings(ctx, enemy.ap ?? 7), (entry) => [distance(entry.tile, quarry), entry.ring]);
+  const best = minBy(huntRings(ctx, enemy.ap ?? 7), (entry) => [
+    distance(entry.tile, quarry),
+    entry.ring,
+  ]);
   if (!best) return null;
   ctx.reserved.add(keyOf(best.tile.x, best.tile.y));
   const description =
@@ -209,9 +218,12 @@ export function planBoomjack(ctx: PlanContext): Intent | null {
   if (!isBoomjack(enemy) || ctx.adjacentPick || !map) return null;
 
   const crowdAt = (p: Position): number =>
-    visible.filter((t) => (t.x === p.x && Math.abs(t.y - p.y) <= 1) || (t.y === p.y && Math.abs(t.x - p.x) <= 1))
-      .length;
-  const candidates = visible.filter((target) => canEnemyHit(enemy, target, map, enemy, BOOMJACK_STATS.range));
+    visible.filter(
+      (t) => (t.x === p.x && Math.abs(t.y - p.y) <= 1) || (t.y === p.y && Math.abs(t.x - p.x) <= 1),
+    ).length;
+  const candidates = visible.filter((target) =>
+    canEnemyHit(enemy, target, map, enemy, BOOMJACK_STATS.range),
+  );
   const target = minBy(candidates, (t) => -crowdAt(t));
   if (!target) return null;
   const second = minBy(
@@ -271,7 +283,9 @@ export function planMechanus(ctx: PlanContext): Intent | null {
 
   if (ctx.adjacentPick) return null;
   const onLine = (target: Position): number =>
-    lineWithEnd(enemy.x, enemy.y, target.x, target.y).filter((p) => hasVisibleTargetAt(ctx, p.x, p.y)).length;
+    lineWithEnd(enemy.x, enemy.y, target.x, target.y).filter((p) =>
+      hasVisibleTargetAt(ctx, p.x, p.y),
+    ).length;
   const target = minBy(ctx.inRange, (t) => -onLine(t));
   if (!target) return null;
   const { bolt } = MECHANUS_STATS;

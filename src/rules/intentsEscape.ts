@@ -4,7 +4,17 @@
 
 import { canEnemyHit, isRadioBoss } from './combat';
 import { blocksVision } from './board';
-import { type BattleMap, RING_ORDER, coverBonus, distance, keyOf, makeIntent, minBy, nearestTo, tileAt } from './intentContext';
+import {
+  type BattleMap,
+  RING_ORDER,
+  coverBonus,
+  distance,
+  keyOf,
+  makeIntent,
+  minBy,
+  nearestTo,
+  tileAt,
+} from './intentContext';
 import type { Enemy, Intent, Position, Soldier } from './types';
 
 const ESCAPE_RINGS = 2;
@@ -52,7 +62,9 @@ function bestRingTile(search: RingSearch): Position | null {
 }
 
 function holdsOtherEnemy(enemies: readonly Enemy[], self: Enemy, p: Position): boolean {
-  return enemies.some((other) => other !== self && other.isAlive && other.x === p.x && other.y === p.y);
+  return enemies.some(
+    (other) => other !== self && other.isAlive && other.x === p.x && other.y === p.y,
+  );
 }
 
 function holdsTarget(targets: readonly Soldier[], p: Position): boolean {
@@ -91,7 +103,12 @@ export function planSmokeEscape(
   });
   if (!best) return null;
   reserved?.add(keyOf(best.x, best.y));
-  return makeIntent('move', best, 0, `Blinded by smoke: moving out to (${best.x}, ${best.y}) for a clear shot`);
+  return makeIntent(
+    'move',
+    best,
+    0,
+    `Blinded by smoke: moving out to (${best.x}, ${best.y}) for a clear shot`,
+  );
 }
 
 /** The stagger of a dazed enemy away from the flashbang's centre; null when it has nowhere to go. */
@@ -112,7 +129,13 @@ export function planDazedRetreat(
     targets: living,
     isOpen: (p) => {
       const tile = tileAt(map, p.x, p.y);
-      return !!tile && tile.walkable && !tile.hazard && !holdsOtherEnemy(enemies, enemy, p) && !holdsTarget(living, p);
+      return (
+        !!tile &&
+        tile.walkable &&
+        !tile.hazard &&
+        !holdsOtherEnemy(enemies, enemy, p) &&
+        !holdsTarget(living, p)
+      );
     },
     isScored: (p) => distance(p, centre) > 1,
   });

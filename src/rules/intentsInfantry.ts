@@ -1,7 +1,15 @@
 // The infantry's planning steps: captured grenades, smoke blindness, melee, snipers,
 // flamers, taking cover, rushes, plain shots, scout flanks and the final advance.
 
-import { CAPTURED_GRENADE, enemyMeleeDamage, enemyShotDamage, isBossUnit, isGasBaron, isRadioBoss, isVehicle } from './combat';
+import {
+  CAPTURED_GRENADE,
+  enemyMeleeDamage,
+  enemyShotDamage,
+  isBossUnit,
+  isGasBaron,
+  isRadioBoss,
+  isVehicle,
+} from './combat';
 import { hasLineOfSight } from './geometry';
 import { blocksVision } from './board';
 import { planSmokeEscape } from './intentsEscape';
@@ -49,7 +57,12 @@ export function planBlinded(ctx: PlanContext): Intent | null {
   if (isGasBaron(enemy) && !tile?.hasSmoke) return null;
   return (
     planSmokeEscape(enemy, ctx.enemies, ctx.targets, map, ctx.reserved) ??
-    makeIntent('none', enemy, 0, `💨 ${enemy.name} is blinded inside thick smoke cloud: vision completely obscured!`)
+    makeIntent(
+      'none',
+      enemy,
+      0,
+      `💨 ${enemy.name} is blinded inside thick smoke cloud: vision completely obscured!`,
+    )
   );
 }
 
@@ -149,7 +162,11 @@ export function planTakingCover(ctx: PlanContext): Intent | null {
   const ownDistance = distance(enemy, nearest);
   const scored = STEP_ORDER.map((o) => ({ x: enemy.x + o.x, y: enemy.y + o.y }))
     .filter((p) => isFreeToStep(ctx, p.x, p.y))
-    .map((p) => ({ p, bonus: coverBonus(map, p, nearest), piece: hasCoverPiece(tileAt(map, p.x, p.y)) }))
+    .map((p) => ({
+      p,
+      bonus: coverBonus(map, p, nearest),
+      piece: hasCoverPiece(tileAt(map, p.x, p.y)),
+    }))
     .filter(({ p, bonus, piece }) => {
       if (bonus <= 0 && !piece) return false;
       // Out of range already: never back off farther.
@@ -164,7 +181,12 @@ export function planTakingCover(ctx: PlanContext): Intent | null {
   if (!best || best.bonus <= ownCover) return null;
   const sprite = tileAt(map, best.p.x, best.p.y)?.coverSprite;
   const cover = sprite ? sprite.replace('_', ' ') : 'tactical cover';
-  return makeIntent('move', best.p, 0, `🛡️ Tactical Advance: taking cover behind ${cover} at (${best.p.x}, ${best.p.y})!`);
+  return makeIntent(
+    'move',
+    best.p,
+    0,
+    `🛡️ Tactical Advance: taking cover behind ${cover} at (${best.p.x}, ${best.p.y})!`,
+  );
 }
 
 /** Step 24: walk up and strike when that beats shooting. */
@@ -174,7 +196,13 @@ export function planRush(ctx: PlanContext): Intent | null {
     isFreeToStep(ctx, p.x, p.y) && !targets.some((t) => t.isAlive && t.x === p.x && t.y === p.y);
   const plan = planMeleeRush(enemy, ctx.visible, map, ctx.planned, standable);
   if (!plan) return null;
-  return makeIntent('move', plan.tile, 0, `🗡️ Rushing ${plan.hero.name} to strike at close quarters!`, { rush: true });
+  return makeIntent(
+    'move',
+    plan.tile,
+    0,
+    `🗡️ Rushing ${plan.hero.name} to strike at close quarters!`,
+    { rush: true },
+  );
 }
 
 /** Step 25: the plain shot at the best target in sight and range. */
@@ -195,7 +223,11 @@ export function planScoutFlank(ctx: PlanContext): Intent | null {
   const { enemy, map, nearest: target } = ctx;
   if (!map || enemy.type !== 'scout') return null;
   const sharpshooter = target.classType === 'sharpshooter';
-  if (coverBonus(map, target, enemy, sharpshooter) <= 0 || distance(enemy, target) > enemy.range + 1) return null;
+  if (
+    coverBonus(map, target, enemy, sharpshooter) <= 0 ||
+    distance(enemy, target) > enemy.range + 1
+  )
+    return null;
   const flank = STEP_ORDER.slice(0, 4)
     .map((o) => ({ x: enemy.x + o.x, y: enemy.y + o.y }))
     .find(

@@ -45,7 +45,11 @@ const OFFICER_STEP_ORDER: readonly Position[] = [
 
 const healthRatio = (unit: Enemy): number => unit.hp / unit.maxHp;
 
-function moveStep(ctx: PlanContext, goal: Position, describe: (step: Position) => string): Intent | null {
+function moveStep(
+  ctx: PlanContext,
+  goal: Position,
+  describe: (step: Position) => string,
+): Intent | null {
   const step = stepToward(ctx, goal);
   return step ? makeIntent('move', step, 0, describe(step)) : null;
 }
@@ -55,13 +59,20 @@ export function planMedic(ctx: PlanContext): Intent | null {
   const { enemy, map, visible } = ctx;
   if (enemy.type !== 'medic') return null;
 
-  const wounded = otherLivingEnemies(ctx).filter((other) => other.hp < other.maxHp && !isVehicle(other.type));
+  const wounded = otherLivingEnemies(ctx).filter(
+    (other) => other.hp < other.maxHp && !isVehicle(other.type),
+  );
   const patient = minBy(
     wounded.filter((other) => distance(enemy, other) <= 2),
     healthRatio,
   );
   if (patient) {
-    return makeIntent('heal', patient, 3, `🩹 Combat Medic administering field medicine to ${patient.name} (+3 HP)!`);
+    return makeIntent(
+      'heal',
+      patient,
+      3,
+      `🩹 Combat Medic administering field medicine to ${patient.name} (+3 HP)!`,
+    );
   }
 
   const worst = minBy(wounded, healthRatio);
@@ -70,7 +81,8 @@ export function planMedic(ctx: PlanContext): Intent | null {
     moveStep(
       ctx,
       worst,
-      () => `🏃 Combat Medic rushing to treat wounded ${worst.name} (HP: ${worst.hp}/${worst.maxHp})!`,
+      () =>
+        `🏃 Combat Medic rushing to treat wounded ${worst.name} (HP: ${worst.hp}/${worst.maxHp})!`,
     );
   if (toWounded) return toWounded;
 
@@ -102,7 +114,11 @@ export function planMedic(ctx: PlanContext): Intent | null {
   }
 
   if (otherLivingEnemies(ctx).length > 0) return null;
-  return moveStep(ctx, ctx.nearest, (step) => `⚔️ Solo Medic advancing with drawn Service Pistol towards (${step.x}, ${step.y})!`);
+  return moveStep(
+    ctx,
+    ctx.nearest,
+    (step) => `⚔️ Solo Medic advancing with drawn Service Pistol towards (${step.x}, ${step.y})!`,
+  );
 }
 
 /** Step 14: rally nearby troops, walk back toward them, or fight alone. */
@@ -127,7 +143,10 @@ export function planOfficer(ctx: PlanContext): Intent | null {
     const steps = OFFICER_STEP_ORDER.map((o) => ({ x: enemy.x + o.x, y: enemy.y + o.y })).filter(
       (p) => p.y <= COMMAND_ROWS_END && isFreeToStep(ctx, p.x, p.y),
     );
-    const step = minBy(steps, (p) => [distance(p, ally), hasCoverPiece(tileAt(map, p.x, p.y)) ? 0 : 1]);
+    const step = minBy(steps, (p) => [
+      distance(p, ally),
+      hasCoverPiece(tileAt(map, p.x, p.y)) ? 0 : 1,
+    ]);
     if (step) {
       ctx.reserved.add(keyOf(step.x, step.y));
       return makeIntent(
@@ -161,7 +180,9 @@ export function planOfficer(ctx: PlanContext): Intent | null {
 
 /** An unclaimed loot tile within reach that the enemy could walk onto. */
 function lootInReach(ctx: PlanContext, p: Position): boolean {
-  return !ctx.claimed.has(keyOf(p.x, p.y)) && distance(ctx.enemy, p) <= 3 && isFreeToStep(ctx, p.x, p.y);
+  return (
+    !ctx.claimed.has(keyOf(p.x, p.y)) && distance(ctx.enemy, p) <= 3 && isFreeToStep(ctx, p.x, p.y)
+  );
 }
 
 /** Step 15: a wounded enemy goes for first aid, or camouflage while its shield is thin. */
@@ -198,14 +219,19 @@ const NO_GRENADE_PICKUP: ReadonlySet<EnemyType> = new Set(['shocktrooper', 'snip
 /** Step 16: a fit enemy with empty hands goes for a grenade lying close by. */
 export function planGrenadePickup(ctx: PlanContext): Intent | null {
   const { enemy, map } = ctx;
-  if (!map || enemy.hp < 2 || NO_GRENADE_PICKUP.has(enemy.type) || (enemy.grenades ?? 0) > 0) return null;
+  if (!map || enemy.hp < 2 || NO_GRENADE_PICKUP.has(enemy.type) || (enemy.grenades ?? 0) > 0)
+    return null;
 
   const grenades = [...boardPositions(ctx)].filter(
     (p) => tileAt(map, p.x, p.y)?.item === 'grenade' && lootInReach(ctx, p),
   );
   const at = nearestTo(enemy, grenades);
   if (!at) return null;
-  const intent = moveStep(ctx, at, (step) => `💣 Seizing Field Grenade at (${step.x}, ${step.y}) to bombard the squad!`);
+  const intent = moveStep(
+    ctx,
+    at,
+    (step) => `💣 Seizing Field Grenade at (${step.x}, ${step.y}) to bombard the squad!`,
+  );
   if (intent) ctx.claimed.add(keyOf(at.x, at.y));
   return intent;
 }
@@ -254,7 +280,9 @@ export function planEngineer(ctx: PlanContext): Intent | null {
   const { enemy } = ctx;
   if (enemy.type !== 'engineer') return null;
 
-  const damaged = otherLivingEnemies(ctx).filter((other) => isVehicle(other.type) && other.hp < other.maxHp);
+  const damaged = otherLivingEnemies(ctx).filter(
+    (other) => isVehicle(other.type) && other.hp < other.maxHp,
+  );
   const near = minBy(
     damaged.filter((vehicle) => distance(enemy, vehicle) <= 3),
     healthRatio,
@@ -276,5 +304,11 @@ export function planGrenadier(ctx: PlanContext): Intent | null {
   if (enemy.type !== 'grenadier') return null;
   const aim = bestClusterTarget(enemy, ctx.visible, enemy.range);
   if (!aim) return null;
-  return makeIntent('aoe', aim, 3, `💣 Grenade lob targeting (${aim.x}, ${aim.y}) for 3 AoE damage!`, { radius: 1 });
+  return makeIntent(
+    'aoe',
+    aim,
+    3,
+    `💣 Grenade lob targeting (${aim.x}, ${aim.y}) for 3 AoE damage!`,
+    { radius: 1 },
+  );
 }

@@ -4,7 +4,8 @@ import { board, hero, noDraws, summary } from './intentFixtures';
 import { planEnemyIntents } from './intents';
 import type { Enemy } from './types';
 
-const tank = (x: number, y: number, id = 'tank'): Enemy => createEnemyOfType('heavy_tank', id, 'Heavy Tank', x, y);
+const tank = (x: number, y: number, id = 'tank'): Enemy =>
+  createEnemyOfType('heavy_tank', id, 'Heavy Tank', x, y);
 
 describe('decoy shelling', () => {
   it('turns every vehicle on the nearest decoy and nothing else', () => {
@@ -20,9 +21,27 @@ describe('decoy shelling', () => {
     ];
     planEnemyIntents(roster, [hero('Lead', 5, 6)], board(), noDraws(), decoys);
     expect(roster.slice(0, 3).map((v) => summary(v.intent))).toEqual([
-      { type: 'attack', targetX: 2, targetY: 3, damage: 2, description: '🎯 Shelling the anti-tank gun at (2, 3)!' },
-      { type: 'attack', targetX: 7, targetY: 3, damage: 3, description: '🎯 Shelling the anti-tank gun at (7, 3)!' },
-      { type: 'attack', targetX: 7, targetY: 3, damage: 2, description: '🎯 Shelling the anti-tank gun at (7, 3)!' },
+      {
+        type: 'attack',
+        targetX: 2,
+        targetY: 3,
+        damage: 2,
+        description: '🎯 Shelling the anti-tank gun at (2, 3)!',
+      },
+      {
+        type: 'attack',
+        targetX: 7,
+        targetY: 3,
+        damage: 3,
+        description: '🎯 Shelling the anti-tank gun at (7, 3)!',
+      },
+      {
+        type: 'attack',
+        targetX: 7,
+        targetY: 3,
+        damage: 2,
+        description: '🎯 Shelling the anti-tank gun at (7, 3)!',
+      },
     ]);
     expect(roster[0]!.intent?.attacks).toBeUndefined();
     expect(roster[3]!.intent?.targetY).toBe(6);
@@ -36,26 +55,35 @@ describe('heavy tank', () => {
       map: board(['', '', '', '', '...f']),
       heroes: [hero('Lead', 3, 4, { hp: 1 }), hero('Fuse', 5, 4, { hp: 6 })],
       target: [5, 4],
-      description: '🚜 LETHAL TANK CRUSH! Tank advancing to crush Fuse under armored treads! EVACUATE!',
+      description:
+        '🚜 LETHAL TANK CRUSH! Tank advancing to crush Fuse under armored treads! EVACUATE!',
     },
     {
       name: 'the weaker of two in the open',
       map: board(),
       heroes: [hero('Lead', 3, 4, { hp: 5 }), hero('Fuse', 5, 4, { hp: 2 })],
       target: [5, 4],
-      description: '🚜 LETHAL TANK CRUSH! Tank advancing to crush Fuse under armored treads! EVACUATE!',
+      description:
+        '🚜 LETHAL TANK CRUSH! Tank advancing to crush Fuse under armored treads! EVACUATE!',
     },
     {
       name: 'a hero in a foxhole when no other stands by',
       map: board(['', '', '', '', '...f']),
       heroes: [hero('Lead', 3, 4)],
       target: [3, 4],
-      description: "🚜 TANK RUMBLE! Tank advancing over Lead's foxhole trench under armored treads!",
+      description:
+        "🚜 TANK RUMBLE! Tank advancing over Lead's foxhole trench under armored treads!",
     },
   ])('crushes $name', ({ map, heroes, target, description }) => {
     const unit = tank(4, 3);
     planEnemyIntents([unit], heroes, map, noDraws());
-    expect(summary(unit.intent)).toEqual({ type: 'move', targetX: target[0], targetY: target[1], damage: 999, description });
+    expect(summary(unit.intent)).toEqual({
+      type: 'move',
+      targetX: target[0],
+      targetY: target[1],
+      damage: 999,
+      description,
+    });
   });
 
   it('leaves a hero another tank already rolls over to the first one, and shells him instead', () => {
@@ -76,7 +104,13 @@ describe('heavy tank', () => {
     const unit = tank(4, 0);
     const heroes = [hero('Lead', 1, 4), hero('Fuse', 6, 5), hero('Deadeye', 6, 6)];
     planEnemyIntents([unit], heroes, board(), noDraws());
-    expect(unit.intent).toMatchObject({ type: 'aoe', targetX: 6, targetY: 5, damage: 4, radius: 1 });
+    expect(unit.intent).toMatchObject({
+      type: 'aoe',
+      targetX: 6,
+      targetY: 5,
+      damage: 4,
+      radius: 1,
+    });
   });
 
   it.each([
@@ -110,7 +144,12 @@ describe('heavy tank', () => {
 describe('turret', () => {
   it('shells the best cluster among all heroes when none is in range', () => {
     const turret = { ...createEnemyOfType('turret', 'tu', 'Turret', 0, 0), range: 2 };
-    planEnemyIntents([turret], [hero('Lead', 3, 7), hero('Fuse', 7, 6), hero('Deadeye', 8, 6)], board(), noDraws());
+    planEnemyIntents(
+      [turret],
+      [hero('Lead', 3, 7), hero('Fuse', 7, 6), hero('Deadeye', 8, 6)],
+      board(),
+      noDraws(),
+    );
     expect(summary(turret.intent)).toEqual({
       type: 'aoe',
       targetX: 7,
@@ -121,9 +160,10 @@ describe('turret', () => {
   });
 });
 
-describe('halftrack', () => {
-  const halftrack = (x: number, y: number): Enemy => createEnemyOfType('halftrack', 'ht', 'Halftrack', x, y);
+const halftrack = (x: number, y: number): Enemy =>
+  createEnemyOfType('halftrack', 'ht', 'Halftrack', x, y);
 
+describe('halftrack', () => {
   it('fires its autocannon when a target is close', () => {
     const unit = halftrack(4, 2);
     planEnemyIntents([unit], [hero('Lead', 4, 5)], board(), noDraws());

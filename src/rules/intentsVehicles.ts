@@ -21,15 +21,22 @@ import type { Intent, Position } from './types';
 function crossCount(ctx: PlanContext, centre: Position): number {
   return ctx.visible.filter(
     (t) =>
-      (t.x === centre.x && Math.abs(t.y - centre.y) <= 1) || (t.y === centre.y && Math.abs(t.x - centre.x) <= 1),
+      (t.x === centre.x && Math.abs(t.y - centre.y) <= 1) ||
+      (t.y === centre.y && Math.abs(t.x - centre.x) <= 1),
   ).length;
 }
 
 function tankCannon(at: Position): Intent {
   const { center, arm } = TANK_CANNON;
-  return makeIntent('aoe', at, center, `Tank Cannon targeting (${at.x}, ${at.y}): ${center} on it, ${arm} on the four beside it!`, {
-    radius: 1,
-  });
+  return makeIntent(
+    'aoe',
+    at,
+    center,
+    `Tank Cannon targeting (${at.x}, ${at.y}): ${center} on it, ${arm} on the four beside it!`,
+    {
+      radius: 1,
+    },
+  );
 }
 
 /** Step 1: while a decoy gun stands, every vehicle shells the nearest one and ignores the squad. */
@@ -38,7 +45,12 @@ export function planDecoyShelling(ctx: PlanContext): Intent | null {
   if (!isVehicle(enemy.type)) return null;
   const decoy = nearestTo(enemy, ctx.decoys);
   if (!decoy) return null;
-  return makeIntent('attack', decoy, enemyShotDamage(enemy), `🎯 Shelling the anti-tank gun at (${decoy.x}, ${decoy.y})!`);
+  return makeIntent(
+    'attack',
+    decoy,
+    enemyShotDamage(enemy),
+    `🎯 Shelling the anti-tank gun at (${decoy.x}, ${decoy.y})!`,
+  );
 }
 
 /** The tank's straight step toward the nearest target: the longer axis first. */
@@ -66,7 +78,9 @@ export function planHeavyTank(ctx: PlanContext): Intent | null {
   if (enemy.type !== 'heavy_tank') return null;
 
   const onFoxhole = (p: Position): boolean => tileAt(map, p.x, p.y)?.coverSprite === 'foxhole';
-  const victims = visible.filter((t) => distance(enemy, t) <= 1 && !ctx.reserved.has(keyOf(t.x, t.y)));
+  const victims = visible.filter(
+    (t) => distance(enemy, t) <= 1 && !ctx.reserved.has(keyOf(t.x, t.y)),
+  );
   const victim = minBy(victims, (t) => [onFoxhole(t) ? 1 : 0, t.hp]);
   if (victim) {
     ctx.reserved.add(keyOf(victim.x, victim.y));
@@ -97,9 +111,15 @@ export function planTurret(ctx: PlanContext): Intent | null {
   const candidates = inRange.length > 0 ? inRange : visible;
   const aim = minBy(candidates, (t) => [-crossCount(ctx, t), distance(enemy, t)]);
   if (!aim) return null;
-  return makeIntent('aoe', aim, 3, `🗼 Heavy Turret Cross-Mortar Barrage targeting (${aim.x}, ${aim.y}) for 3 damage!`, {
-    radius: 1,
-  });
+  return makeIntent(
+    'aoe',
+    aim,
+    3,
+    `🗼 Heavy Turret Cross-Mortar Barrage targeting (${aim.x}, ${aim.y}) for 3 damage!`,
+    {
+      radius: 1,
+    },
+  );
 }
 
 /** Step 11: fire when close, else manoeuvre; boxed in, fire at any range. */
@@ -111,14 +131,24 @@ export function planHalftrack(ctx: PlanContext): Intent | null {
     const pick = chooseEnemyTarget(enemy, inRange, map, ctx.planned);
     if (!pick) return null;
     const damage = enemyShotDamage(enemy, pick, map);
-    return makeIntent('attack', pick, damage, `🚛 Halftrack advancing to fire Autocannon at ${pick.name} for ${damage} damage!`);
+    return makeIntent(
+      'attack',
+      pick,
+      damage,
+      `🚛 Halftrack advancing to fire Autocannon at ${pick.name} for ${damage} damage!`,
+    );
   };
 
   if (inRange.length > 0 && distance(enemy, nearest) <= 3) return fire();
   const step = stepToward(ctx, nearest);
   if (step) {
     ctx.reserved.add(keyOf(step.x, step.y));
-    return makeIntent('move', step, 0, `🚛 Halftrack maneuvering to (${step.x}, ${step.y}) to open fire!`);
+    return makeIntent(
+      'move',
+      step,
+      0,
+      `🚛 Halftrack maneuvering to (${step.x}, ${step.y}) to open fire!`,
+    );
   }
   return fire();
 }

@@ -128,7 +128,8 @@ export interface Enemy {
   grenades?: number;
   plantedBomb?: PlacedCharge;
   armorSalvaged?: boolean;
-  _lastManeuverTile?: string;
+  /** Where an officer stood before its last maneuver step. */
+  _lastManeuverTile?: Position;
 }
 
 /** A hero or ally unit in battle (decoy targets share the shape). */
