@@ -395,9 +395,23 @@ describe('loading a stored record', () => {
     expect(store.data.get(ACHIEVEMENTS_STORAGE_KEY)).toBe(before);
   });
 
+  it('keeps text that is not JSON aside and saves new progress again', () => {
+    const broken = '{"stats":{"enemiesKilled":4';
+    storeRecord(broken);
+    AchievementTracker.recordStat('cardsPlayed', 100);
+    expect(store.data.get(`${ACHIEVEMENTS_STORAGE_KEY}_unreadable`)).toBe(broken);
+    expect(storedRecord().stats.cardsPlayed).toBe(100);
+  });
+
   it.each([
     ['a failed read', (s: MemoryStore) => (s.failReads = true)],
-    ['text that is not JSON', () => storeRecord('{"stats":{"enemiesKilled":4')],
+    [
+      'text that is not JSON and cannot be kept aside',
+      (s: MemoryStore) => {
+        storeRecord('{"stats":{"enemiesKilled":4');
+        s.failWrites = true;
+      },
+    ],
   ])('never writes over a record it could not read: %s', (_, breakStore) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     storeRecord({ stats: { enemiesKilled: 4000 } });

@@ -1,7 +1,7 @@
 // Field-by-field repair of parsed records: a stored value is kept only when it has the
 // right shape, and whatever is wrong falls back alone, never the whole record.
 
-import { parseJson, readKey } from './storage';
+import { parseJson, readKey, saveText } from './storage';
 
 export type PlainRecord = Record<string, unknown>;
 
@@ -55,17 +55,23 @@ export type StoredJson =
   | { status: 'unreadable'; reason: string }
   | { status: 'parsed'; value: unknown };
 
+/** Where a stored text that is not JSON is kept, so repairing never destroys it. */
+export function unreadableCopyKey(key: string): string {
+  return `${key}_unreadable`;
+}
+
 /**
- * Reads and parses one stored record. "unreadable" (the storage failed, or the text is
- * not JSON) means the stored text must be left alone: writing over it would destroy
- * whatever it still holds.
+ * Reads and parses one stored record. "unreadable" means the stored text must be left
+ * alone: the storage failed (it may still hold a good record), or the text is not JSON
+ * and could not be copied aside. A text that is not JSON but was copied aside under
+ * `unreadableCopyKey` reads as empty, so new progress is saved again.
  */
 export function readStoredJson(key: string): StoredJson {
   const read = readKey(key);
   if (!read.ok) return { status: 'unreadable', reason: 'the storage could not be read' };
   if (read.value === null) return { status: 'empty' };
   const value = parseJson(read.value);
-  if (value === undefined)
-    return { status: 'unreadable', reason: 'the stored text is not valid JSON' };
-  return { status: 'parsed', value };
+  if (value !== undefined) return { status: 'parsed', value };
+  if (saveText(unreadableCopyKey(key), read.value)) return { status: 'empty' };
+  return { status: 'unreadable', reason: 'the stored text is not valid JSON' };
 }

@@ -322,9 +322,22 @@ describe('loading a stored record', () => {
     expect(ServiceRecord.claimLoginReward(day(2024, 6, 1))?.streak).toBe(1);
   });
 
+  it('keeps text that is not JSON aside and saves new progress again', () => {
+    storeRecord('{"xp":900,');
+    ServiceRecord.addXp(10);
+    expect(store.data.get(`${SERVICE_RECORD_STORAGE_KEY}_unreadable`)).toBe('{"xp":900,');
+    expect(JSON.parse(store.data.get(SERVICE_RECORD_STORAGE_KEY) ?? '{}').xp).toBe(10);
+  });
+
   it.each([
     ['a failed read', () => (store.failReads = true)],
-    ['text that is not JSON', () => storeRecord('{"xp":900,')],
+    [
+      'text that is not JSON and cannot be kept aside',
+      () => {
+        storeRecord('{"xp":900,');
+        store.failWrites = true;
+      },
+    ],
   ])('never writes over a record it could not read: %s', (_, breakStore) => {
     storeRecord(valid);
     breakStore();
