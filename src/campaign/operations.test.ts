@@ -88,6 +88,10 @@ describe('tours and titles', () => {
     expect(operationName(id, tour)).toBe(name);
   });
 
+  it('names an unknown id after the fallback operation, even an inherited key', () => {
+    expect(operationName('constructor', 2)).toBe(getOperation('constructor').name);
+  });
+
   it('switches taglines with the tour', () => {
     expect(operationTagline('blitz', 3)).toBe(
       'The tide turns again: strike out of the farmland before they dig in.',
