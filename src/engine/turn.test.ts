@@ -179,3 +179,13 @@ describe('startPlayerTurn', () => {
     expect(ORDERS.find((row) => row.id === state.hand[0].id)?.costAp).not.toBe(99);
   });
 });
+
+describe('intents at the turn start', () => {
+  it('keeps the vehicles on a standing decoy gun', () => {
+    const state = testBattle({ enemies: [enemy('turret', 2, 1)] });
+    state.tiles[5][6].decoy = { hp: 3, maxHp: 3 };
+    const engine = testEngine(5, state);
+    engine.updateEnemyIntents();
+    expect(state.enemies[0].intent).toMatchObject({ targetX: 6, targetY: 5 });
+  });
+});

@@ -6,6 +6,7 @@ import type { Enemy, SeededRandom, Soldier } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { FIELD_GRENADE_ID, HAND_SIZE } from './constants';
 import { drawCards } from './deal';
+import { decoyTargets } from './fieldTiles';
 import { targets, trimCombatLog } from './state';
 import type { BattleState } from './state';
 
@@ -130,5 +131,5 @@ function setEnemyActionPoints(rng: SeededRandom, state: BattleState, enemy: Enem
 /** Re-plans every enemy's intent against the current board. */
 export function updateEnemyIntents(engine: BattleEngine, state: BattleState | null = engine.state): void {
   if (!state) return;
-  planEnemyIntents(state.enemies, targets(state), state.tiles, engine.rng);
+  planEnemyIntents(state.enemies, targets(state), state.tiles, engine.rng, decoyTargets(state));
 }
