@@ -221,7 +221,7 @@ export function warTitle(tour = 1): string {
 function tourText(texts: TourTexts, id: string, tour: number, fallback: string): string {
   if (tour <= 1) return fallback;
   const row = texts[isCounterTour(tour) ? 'counter' : 'reckoning'];
-  return Object.hasOwn(row, id) ? row[id as OperationId] : fallback;
+  return (Object.hasOwn(row, id) ? row[id as OperationId] : undefined) ?? fallback;
 }
 
 export function operationName(id: string, tour = 1): string {
