@@ -24,22 +24,8 @@ import {
   visibleIntent,
 } from './combat';
 import { bestClusterTarget, chooseEnemyTarget, planMeleeRush } from './targeting';
-import type { Enemy, EnemyType, Grid, Intent, Position, Soldier, Tile } from './types';
-
-function openBoard(): Grid {
-  return Array.from({ length: 10 }, (_row, y) =>
-    Array.from({ length: 10 }, (_column, x): Tile => ({
-      x,
-      y,
-      walkable: true,
-      cover: 'none',
-      coverHp: 0,
-      terrain: 'ground',
-      hasSmoke: false,
-      smokeTurns: 0,
-    })),
-  );
-}
+import { enemy, hero, openBoard } from './testFixtures';
+import type { Grid, Intent, Position, Soldier, Tile } from './types';
 
 function boardWith(...changes: [number, number, Partial<Tile>][]): Grid {
   const board = openBoard();
@@ -49,48 +35,23 @@ function boardWith(...changes: [number, number, Partial<Tile>][]): Grid {
 
 const WALL: Partial<Tile> = { cover: 'full', coverSprite: 'wall', walkable: false };
 
-function enemy(type: EnemyType, patch: Partial<Enemy> = {}): Enemy {
-  return {
-    id: `${type}_1`,
-    type,
-    name: type,
-    maxHp: 4,
-    hp: 4,
-    armor: 0,
-    ap: 2,
-    ammo: 3,
-    maxAmmo: 3,
-    x: 0,
-    y: 0,
-    range: 6,
-    isAlive: true,
-    isMarked: false,
-    intent: null,
-    ...patch,
-  };
-}
-
-function hero(patch: Partial<Soldier> = {}): Soldier {
-  return {
+/** The hero of these checks: the squad leader, on the numbers they were written for. */
+function leader(patch: Partial<Soldier> = {}): Soldier {
+  return hero('Lead', 0, 5, {
     id: 'soldier_assault',
-    name: 'Lead',
     title: 'Squad Leader',
-    classType: 'assault',
     maxHp: 10,
     hp: 10,
     ap: 0,
     dieRoll: 0,
     ammo: 3,
     maxAmmo: 3,
-    x: 0,
-    y: 5,
-    isAlive: true,
-    isAiming: false,
-    isInCover: false,
-    coverBonus: 0,
     ...patch,
-  };
+  });
 }
+
+const radioBoss = (intent: Intent | null) =>
+  enemy('officer', { id: 'boss_radio', isBoss: true, intent });
 
 function moveOf(damage: number): Intent {
   return { type: 'move', targetX: 1, targetY: 1, damage, description: '' };
@@ -134,23 +95,21 @@ describe('boss and vehicle classification', () => {
   });
 
   it('never lets a vehicle fight or be stabbed in melee', () => {
-    const adjacent = hero({ x: 1, y: 1 });
+    const adjacent = leader({ x: 1, y: 1 });
     for (const type of ['heavy_tank', 'halftrack', 'turret'] as const) {
       expect(inMeleeReach(enemy(type), adjacent)).toBe(false);
       expect(canStab(adjacent, enemy(type))).toBe(false);
     }
     expect(inMeleeReach(enemy('raider'), adjacent)).toBe(true);
     expect(canStab(adjacent, enemy('raider'))).toBe(true);
-    expect(inMeleeReach(enemy('raider'), hero({ x: 2, y: 0 }))).toBe(false);
+    expect(inMeleeReach(enemy('raider'), leader({ x: 2, y: 0 }))).toBe(false);
   });
 
   it('hides only a boss that quietly repositions', () => {
-    const boss = (intent: Intent | null) =>
-      enemy('officer', { id: 'boss_radio', isBoss: true, intent });
-    expect(visibleIntent(boss(moveOf(0)))).toBeNull();
-    expect(visibleIntent(boss(moveOf(-1)))).toBeNull();
-    expect(visibleIntent(boss(moveOf(999)))?.damage).toBe(999);
-    expect(visibleIntent(boss(null))).toBeNull();
+    expect(visibleIntent(radioBoss(moveOf(0)))).toBeNull();
+    expect(visibleIntent(radioBoss(moveOf(-1)))).toBeNull();
+    expect(visibleIntent(radioBoss(moveOf(999)))?.damage).toBe(999);
+    expect(visibleIntent(radioBoss(null))).toBeNull();
     expect(visibleIntent(enemy('heavy_tank', { intent: moveOf(999) }))?.damage).toBe(999);
     expect(visibleIntent(enemy('rifleman', { intent: moveOf(0) }))?.type).toBe('move');
   });
@@ -176,12 +135,12 @@ describe('boss and vehicle classification', () => {
 describe('reach and hero weapons', () => {
   it('tests range, then sight only when a map is given', () => {
     const rifleman = enemy('rifleman', { x: 0, y: 0, range: 4 });
-    const target = hero({ x: 4, y: 0 });
+    const target = leader({ x: 4, y: 0 });
     const walled = boardWith([2, 0, WALL]);
     expect(canEnemyHit(rifleman, target)).toBe(true);
     expect(canEnemyHit(rifleman, target, openBoard())).toBe(true);
     expect(canEnemyHit(rifleman, target, walled)).toBe(false);
-    expect(canEnemyHit(rifleman, hero({ x: 5, y: 0 }))).toBe(false);
+    expect(canEnemyHit(rifleman, leader({ x: 5, y: 0 }))).toBe(false);
     expect(canEnemyHit(rifleman, target, walled, { x: 4, y: 2 })).toBe(true);
     expect(canEnemyHit(rifleman, target, null, rifleman, 3)).toBe(false);
   });
@@ -196,14 +155,14 @@ describe('reach and hero weapons', () => {
   ] as const)(
     '%s aiming %s with +%d range: weapon %d, sniper shot %d',
     (classType, isAiming, bonus, weapon, sniper) => {
-      const shooter = hero({ classType, isAiming, rangeBonus: bonus });
+      const shooter = leader({ classType, isAiming, rangeBonus: bonus });
       expect(heroWeaponRange(shooter)).toBe(weapon);
       expect(sniperShotRange(shooter)).toBe(sniper);
     },
   );
 
   it('lets a hero shoot what is in range and in sight', () => {
-    const shooter = hero({ x: 0, y: 9, classType: 'demolitionist' });
+    const shooter = leader({ x: 0, y: 9, classType: 'demolitionist' });
     expect(heroCanShoot(shooter, 3, 9, openBoard())).toBe(true);
     expect(heroCanShoot(shooter, 4, 9, openBoard())).toBe(false);
     expect(heroCanShoot(shooter, 3, 9, boardWith([3, 9, { hasSmoke: true, smokeTurns: 2 }]))).toBe(
@@ -269,7 +228,7 @@ describe('attack counts', () => {
 describe('enemy damage', () => {
   // The target at (5, 5); a wall at (5, 4) shields it against attackers above.
   const walled = boardWith([5, 4, WALL]);
-  const target = hero({ x: 5, y: 5 });
+  const target = leader({ x: 5, y: 5 });
 
   it.each([
     ['radio boss', enemy('officer', { id: 'boss_radio', isBoss: true }), 2],
@@ -297,9 +256,9 @@ describe('enemy damage', () => {
     expect(enemyShotDamage(above, target, openBoard())).toBe(3);
     expect(enemyShotDamage(above, target, walled)).toBe(2);
     expect(enemyShotDamage(beside, target, walled)).toBe(3);
-    expect(enemyShotDamage(above, hero({ x: 5, y: 5, coverBonus: 1 }), openBoard())).toBe(2);
+    expect(enemyShotDamage(above, leader({ x: 5, y: 5, coverBonus: 1 }), openBoard())).toBe(2);
     // Without a board nothing can be known about cover.
-    expect(enemyShotDamage(above, hero({ coverBonus: 2 }))).toBe(3);
+    expect(enemyShotDamage(above, leader({ coverBonus: 2 }))).toBe(3);
   });
 
   it.each([
@@ -342,7 +301,7 @@ describe('enemy damage', () => {
       4,
     ],
   ] as const)('%s', (_, attacker, damage, bypass, armor, taken, defense) => {
-    expect(damageToHero(attacker, hero({ x: 5, y: 5, armor }), walled, damage, bypass)).toEqual({
+    expect(damageToHero(attacker, leader({ x: 5, y: 5, armor }), walled, damage, bypass)).toEqual({
       taken,
       defense,
     });
@@ -350,11 +309,13 @@ describe('enemy damage', () => {
 
   it('uses the held defence when it beats the board', () => {
     const rifleman = enemy('rifleman', { x: 5, y: 9 });
-    expect(damageToHero(rifleman, hero({ x: 5, y: 5, coverBonus: 2 }), walled, 3, false)).toEqual({
-      taken: 1,
-      defense: 2,
-    });
-    expect(damageToHero(rifleman, hero({ x: 5, y: 5, coverBonus: 2 }), null, 3, false)).toEqual({
+    expect(damageToHero(rifleman, leader({ x: 5, y: 5, coverBonus: 2 }), walled, 3, false)).toEqual(
+      {
+        taken: 1,
+        defense: 2,
+      },
+    );
+    expect(damageToHero(rifleman, leader({ x: 5, y: 5, coverBonus: 2 }), null, 3, false)).toEqual({
       taken: 3,
       defense: 0,
     });
@@ -364,14 +325,15 @@ describe('enemy damage', () => {
     const foxhole = boardWith([5, 5, { cover: 'half', coverSprite: 'foxhole', coverDefense: 2 }]);
     const mg = enemy('machinegunner', { x: 5, y: 0 });
     expect(
-      damageToHero(mg, hero({ x: 5, y: 5, classType: 'sharpshooter' }), foxhole, 4, false).defense,
+      damageToHero(mg, leader({ x: 5, y: 5, classType: 'sharpshooter' }), foxhole, 4, false)
+        .defense,
     ).toBe(5);
-    expect(damageToHero(mg, hero({ x: 5, y: 5 }), foxhole, 4, false).defense).toBe(2);
+    expect(damageToHero(mg, leader({ x: 5, y: 5 }), foxhole, 4, false).defense).toBe(2);
   });
 
   it('expects a blow with cover bypassed up close and a shot from afar', () => {
     const beside = enemy('officer', { x: 5, y: 4 });
-    const behindCover = hero({ x: 5, y: 5, coverBonus: 3 });
+    const behindCover = leader({ x: 5, y: 5, coverBonus: 3 });
     expect(expectedDamageToHero(beside, behindCover, openBoard())).toBe(3);
     expect(expectedDamageToHero(enemy('officer', { x: 5, y: 0 }), behindCover, openBoard())).toBe(
       1,
@@ -388,29 +350,29 @@ describe('target choice', () => {
   });
 
   it('goes for a kill', () => {
-    const healthy = hero({ id: 'a', x: 0, y: 2, hp: 10 });
-    const weak = hero({ id: 'b', x: 0, y: 6, hp: 3 });
+    const healthy = leader({ id: 'a', x: 0, y: 2, hp: 10 });
+    const weak = leader({ id: 'b', x: 0, y: 6, hp: 3 });
     expect(chooseEnemyTarget(enemy('rifleman'), [healthy, weak], board, [])?.id).toBe('b');
   });
 
   it('counts camouflage as health', () => {
-    const camo = hero({ id: 'a', x: 0, y: 6, hp: 3, camoBonus: 1 });
-    const other = hero({ id: 'b', x: 0, y: 7, hp: 4 });
+    const camo = leader({ id: 'a', x: 0, y: 6, hp: 3, camoBonus: 1 });
+    const other = leader({ id: 'b', x: 0, y: 7, hp: 4 });
     // Neither is a kill for 3 damage; 3/4 × 10 ties, so the nearer one wins.
     expect(chooseEnemyTarget(enemy('rifleman'), [other, camo], board, [])?.id).toBe('a');
   });
 
   it('leaves a hero that earlier attacks already kill, unless every hero is doomed', () => {
-    const doomed = hero({ id: 'a', x: 0, y: 6, hp: 3 });
-    const other = hero({ id: 'b', x: 0, y: 8, hp: 10 });
+    const doomed = leader({ id: 'a', x: 0, y: 6, hp: 3 });
+    const other = leader({ id: 'b', x: 0, y: 8, hp: 10 });
     const gunner = enemy('machinegunner', { id: 'mg', intent: attackOn(doomed, 4) });
     expect(chooseEnemyTarget(enemy('rifleman'), [doomed, other], board, [gunner])?.id).toBe('b');
     expect(chooseEnemyTarget(enemy('rifleman'), [doomed], board, [gunner])?.id).toBe('a');
   });
 
   it('multiplies earlier pressure by their attacks and ignores the dead', () => {
-    const a = hero({ id: 'a', x: 0, y: 6, hp: 6 });
-    const b = hero({ id: 'b', x: 0, y: 8, hp: 8 });
+    const a = leader({ id: 'a', x: 0, y: 6, hp: 6 });
+    const b = leader({ id: 'b', x: 0, y: 8, hp: 8 });
     const twice = enemy('rifleman', { id: 'r2', intent: attackOn(a, 3, 2) });
     expect(chooseEnemyTarget(enemy('rifleman'), [a, b], board, [twice])?.id).toBe('b');
     const dead = { ...twice, isAlive: false };
@@ -418,28 +380,28 @@ describe('target choice', () => {
   });
 
   it('spreads fire when pressure does not finish the target', () => {
-    const pressed = hero({ id: 'a', x: 0, y: 5, hp: 7 });
-    const fresh = hero({ id: 'b', x: 0, y: 9, hp: 7 });
+    const pressed = leader({ id: 'a', x: 0, y: 5, hp: 7 });
+    const fresh = leader({ id: 'b', x: 0, y: 9, hp: 7 });
     const earlier = enemy('raider', { id: 'r', intent: attackOn(pressed, 1) });
     // pressed: 3/6×10 − 5 = 0; fresh: 3/7×10 ≈ 4.3
     expect(chooseEnemyTarget(enemy('rifleman'), [pressed, fresh], board, [earlier])?.id).toBe('b');
   });
 
   it('prefers heroes with more action points, then the nearer, then list order', () => {
-    const rested = hero({ id: 'a', x: 0, y: 9, ap: 4 });
-    const tired = hero({ id: 'b', x: 0, y: 3, ap: 1 });
+    const rested = leader({ id: 'a', x: 0, y: 9, ap: 4 });
+    const tired = leader({ id: 'b', x: 0, y: 3, ap: 1 });
     expect(chooseEnemyTarget(enemy('rifleman'), [tired, rested], board, [])?.id).toBe('a');
-    const far = hero({ id: 'far', x: 0, y: 9 });
-    const near = hero({ id: 'near', x: 0, y: 3 });
+    const far = leader({ id: 'far', x: 0, y: 9 });
+    const near = leader({ id: 'near', x: 0, y: 3 });
     expect(chooseEnemyTarget(enemy('rifleman'), [far, near], board, [])?.id).toBe('near');
-    const twin = hero({ id: 'twin', x: 3, y: 3 });
+    const twin = leader({ id: 'twin', x: 3, y: 3 });
     expect(chooseEnemyTarget(enemy('rifleman'), [near, twin], board, [])?.id).toBe('near');
     expect(chooseEnemyTarget(enemy('rifleman'), [twin, near], board, [])?.id).toBe('twin');
   });
 
   it('counts its own extra attacks toward a kill', () => {
-    const target = hero({ id: 'a', x: 0, y: 5, hp: 6 });
-    const other = hero({ id: 'b', x: 0, y: 4, hp: 7, ap: 4 });
+    const target = leader({ id: 'a', x: 0, y: 5, hp: 6 });
+    const other = leader({ id: 'b', x: 0, y: 4, hp: 7, ap: 4 });
     const rifleman = enemy('rifleman', { ap: 4, maxAttacks: 2 });
     expect(chooseEnemyTarget(rifleman, [other, target], board, [])?.id).toBe('a');
     expect(chooseEnemyTarget(rifleman, [other, target], board, [], 2)?.id).toBe('b');
@@ -468,7 +430,7 @@ const besideColumnOne = (p: Position) => insideBoard(p) && p.x !== 1;
 describe('melee rush', () => {
   it('walks up to a target out of reach and strikes', () => {
     const raider = enemy('raider', { x: 0, y: 0, ap: 4, range: 1 });
-    const target = hero({ x: 3, y: 0 });
+    const target = leader({ x: 3, y: 0 });
     expect(planMeleeRush(raider, [target], openBoard(), [], insideBoard)).toEqual({
       hero: target,
       tile: { x: 2, y: 0 },
@@ -477,8 +439,8 @@ describe('melee rush', () => {
 
   it('goes where more blows fit after the walk', () => {
     const raider = enemy('raider', { x: 0, y: 0, ap: 5, range: 1, maxAttacks: 2 });
-    const near = hero({ id: 'near', x: 2, y: 0 });
-    const far = hero({ id: 'far', x: 4, y: 0 });
+    const near = leader({ id: 'near', x: 2, y: 0 });
+    const far = leader({ id: 'far', x: 4, y: 0 });
     // Next to `near` after 1 step: floor(4/2) = 2 blows; next to `far` after 3: 1.
     expect(planMeleeRush(raider, [far, near], openBoard(), [], insideBoard)).toEqual({
       hero: near,
@@ -488,18 +450,18 @@ describe('melee rush', () => {
 
   it('respects the stand test', () => {
     const raider = enemy('raider', { x: 0, y: 0, ap: 4, range: 1 });
-    const target = hero({ x: 3, y: 0 });
+    const target = leader({ x: 3, y: 0 });
     expect(planMeleeRush(raider, [target], openBoard(), [], besideColumnOne)).toBeNull();
   });
 
   it('stays put when shooting is worth more', () => {
     const rifleman = enemy('rifleman', { x: 0, y: 0, ap: 3, range: 6 });
     expect(
-      planMeleeRush(rifleman, [hero({ x: 2, y: 0 })], openBoard(), [], insideBoard),
+      planMeleeRush(rifleman, [leader({ x: 2, y: 0 })], openBoard(), [], insideBoard),
     ).toBeNull();
     // With the target out of sight there is no shot, so the rush wins.
     const walled = boardWith([1, 1, WALL], [2, 2, WALL], [3, 3, WALL]);
-    const hidden = hero({ x: 4, y: 4 });
+    const hidden = leader({ x: 4, y: 4 });
     const shotless = enemy('rifleman', { x: 0, y: 0, ap: 6, range: 6 });
     expect(
       planMeleeRush(
@@ -520,11 +482,13 @@ describe('melee rush', () => {
     ['a sniper', enemy('sniper', { ap: 6 })],
     ['an enemy with 2 AP', enemy('raider', { ap: 2 })],
   ])('never comes from %s', (_, unit) => {
-    expect(planMeleeRush(unit, [hero({ x: 3, y: 0 })], openBoard(), [], insideBoard)).toBeNull();
+    expect(planMeleeRush(unit, [leader({ x: 3, y: 0 })], openBoard(), [], insideBoard)).toBeNull();
   });
 
   it('ignores a target already in reach', () => {
     const raider = enemy('raider', { x: 0, y: 0, ap: 4, range: 0 });
-    expect(planMeleeRush(raider, [hero({ x: 1, y: 1 })], openBoard(), [], insideBoard)).toBeNull();
+    expect(
+      planMeleeRush(raider, [leader({ x: 1, y: 1 })], openBoard(), [], insideBoard),
+    ).toBeNull();
   });
 });

@@ -13,22 +13,8 @@ import { createEnemyOfType, createRadioCommanderBoss } from './enemies';
 import { enemyCanEnter, isBossUnit, isVehicle } from './combat';
 import { create10x10Grid } from './grid';
 import { SeededRandom } from './random';
-import type { Enemy, Grid, Tile } from './types';
-
-function openMap(): Grid {
-  return Array.from({ length: 10 }, (_row, y) =>
-    Array.from({ length: 10 }, (_tile, x): Tile => ({
-      x,
-      y,
-      walkable: true,
-      cover: 'none',
-      coverHp: 0,
-      terrain: 'trenches_base',
-      hasSmoke: false,
-      smokeTurns: 0,
-    })),
-  );
-}
+import { openBoard } from './testFixtures';
+import type { Enemy, Grid } from './types';
 
 /** A battle map and a generator in the state the battle setup leaves them. */
 function battle(seed: number): { rng: SeededRandom; map: Grid } {
@@ -364,7 +350,7 @@ describe('boss-title rosters', () => {
     for (const seed of SEEDS) {
       const roster = createProceduralEncounter(
         new SeededRandom(seed),
-        openMap(),
+        openBoard(),
         'boss',
         'Iron Goliath',
         1,
@@ -379,7 +365,7 @@ describe('boss-title rosters', () => {
   it('keeps the Dreadnought at 12 HP and armour 2, with the turret opposite the halftrack', () => {
     const roster = createProceduralEncounter(
       new SeededRandom(8),
-      openMap(),
+      openBoard(),
       'boss',
       'Apex War Engine',
       1,
@@ -577,7 +563,7 @@ describe('createInsaneEncounter', () => {
     // Six free tiles in rows 0-3; loot blocks the rest.
     const free = new Set(['1,0', '8,0', '3,1', '5,2', '2,3', '7,3']);
     for (const seed of SEEDS) {
-      const map = openMap();
+      const map = openBoard();
       for (let y = 0; y <= 3; y++)
         for (let x = 1; x <= 8; x++) if (!free.has(`${x},${y}`)) map[y][x].item = 'ammo';
       const roster = createInsaneEncounter(new SeededRandom(seed), map);

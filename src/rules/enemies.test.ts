@@ -16,22 +16,8 @@ import {
   isRadioBoss,
   isSlasherBoss,
 } from './combat';
-import type { Enemy, Grid, Tile } from './types';
-
-function openMap(): Grid {
-  return Array.from({ length: 10 }, (_row, y) =>
-    Array.from({ length: 10 }, (_tile, x): Tile => ({
-      x,
-      y,
-      walkable: true,
-      cover: 'none',
-      coverHp: 0,
-      terrain: 'trenches_base',
-      hasSmoke: false,
-      smokeTurns: 0,
-    })),
-  );
-}
+import { openBoard } from './testFixtures';
+import type { Enemy } from './types';
 
 const numbers = (e: Enemy) => [e.maxHp, e.hp, e.armor, e.ap, e.ammo, e.maxAmmo, e.range];
 
@@ -157,7 +143,7 @@ const place = (e: Enemy) => [e.id, e.x, e.y];
 
 describe('setupBossTrial', () => {
   it('"both" gives the two bosses and both escorts on their posts', () => {
-    const roster = setupBossTrial('both', openMap());
+    const roster = setupBossTrial('both', openBoard());
     expect(roster.map(place)).toEqual([
       ['boss_radio', 4, 0],
       ['boss_slasher', 6, 2],
@@ -170,14 +156,14 @@ describe('setupBossTrial', () => {
   });
 
   it('"slasher" alone stands in column 4 with the rifleman only', () => {
-    expect(setupBossTrial('slasher', openMap()).map(place)).toEqual([
+    expect(setupBossTrial('slasher', openBoard()).map(place)).toEqual([
       ['boss_slasher', 4, 2],
       ['escort_infantry_1', 2, 1],
     ]);
   });
 
   it('any other choice prepares the post and returns no enemies', () => {
-    const map = openMap();
+    const map = openBoard();
     map[1][4].hazard = 'wire';
     expect(setupBossTrial('tank', map)).toEqual([]);
     expect(map[1][4]).toMatchObject({
@@ -195,7 +181,7 @@ describe('setupBossTrial', () => {
   });
 
   it('clears the hazards under every trial unit, escorts included', () => {
-    const map = openMap();
+    const map = openBoard();
     map[0][4] = { ...map[0][4], hazard: 'fire', hazardDamage: 2, walkable: false, item: 'ammo' };
     map[2][6] = { ...map[2][6], hazard: 'barrel', hazardDamage: 3 };
     map[1][2] = { ...map[1][2], hazard: 'barrel', hazardDamage: 3 };

@@ -119,39 +119,35 @@ export function createSteampunkSlasherBoss(x: number, y: number): Enemy {
   );
 }
 
+/** A boss on its base type's action points and ammo, with its own hit points, armour and range. */
+function bossStats(
+  base: EnemyType,
+  { hp, armor, range }: { hp: number; armor: number; range: number },
+): EnemyStats {
+  return { ...BASE_STATS[base], maxHp: hp, armor, range, isBoss: true };
+}
+
 export function createGasBaronBoss(x: number, y: number): Enemy {
-  const { hp, armor, range } = GAS_BARON_STATS;
-  return buildEnemy('grenadier', 'boss_gasbaron', 'The Gas Baron (Chemical Warlord)', x, y, {
-    ...BASE_STATS.grenadier,
-    maxHp: hp,
-    armor,
-    range,
-    isBoss: true,
-  });
+  const stats = bossStats('grenadier', GAS_BARON_STATS);
+  return buildEnemy('grenadier', 'boss_gasbaron', 'The Gas Baron (Chemical Warlord)', x, y, stats);
 }
 
 export function createBoomjackBoss(x: number, y: number): Enemy {
-  const { hp, armor, range } = BOOMJACK_STATS;
-  return buildEnemy('grenadier', 'boss_boomjack', 'Boomjack (Rocket Punk)', x, y, {
-    ...BASE_STATS.grenadier,
-    maxHp: hp,
-    armor,
-    range,
-    isBoss: true,
-  });
+  const stats = bossStats('grenadier', BOOMJACK_STATS);
+  return buildEnemy('grenadier', 'boss_boomjack', 'Boomjack (Rocket Punk)', x, y, stats);
 }
 
 /** Doctor Mechanus keeps his revives left in `ammo`. */
 export function createMechanusBoss(x: number, y: number): Enemy {
-  const { hp, armor, range, revives } = MECHANUS_STATS;
-  return buildEnemy('medic', 'boss_mechanus', 'Doctor Mechanus (Clockwork Reanimator)', x, y, {
-    ...BASE_STATS.medic,
-    maxHp: hp,
-    armor,
-    range,
-    ammo: revives,
-    isBoss: true,
-  });
+  const stats = { ...bossStats('medic', MECHANUS_STATS), ammo: MECHANUS_STATS.revives };
+  return buildEnemy(
+    'medic',
+    'boss_mechanus',
+    'Doctor Mechanus (Clockwork Reanimator)',
+    x,
+    y,
+    stats,
+  );
 }
 
 export type BossTrialChoice = 'radio' | 'slasher' | 'both';

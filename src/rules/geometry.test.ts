@@ -11,26 +11,17 @@ import {
   overwatchAim,
   overwatchZoneAt,
   pickSpawnTiles,
+  ringsAround,
 } from './geometry';
 import { SeededRandom } from './random';
+import { openBoard } from './testFixtures';
 import type { Grid, Position, Tile } from './types';
 
 type TilePatch = Partial<Tile> & Position;
 
 /** An open board of the given size, with a few tiles changed. */
 function board(width: number, height: number, patches: TilePatch[] = []): Grid {
-  const map: Grid = Array.from({ length: height }, (_row, y) =>
-    Array.from({ length: width }, (_column, x) => ({
-      x,
-      y,
-      walkable: true,
-      cover: 'none' as const,
-      coverHp: 0,
-      terrain: 'trenches_base',
-      hasSmoke: false,
-      smokeTurns: 0,
-    })),
-  );
+  const map = openBoard(width, height);
   for (const patch of patches) Object.assign(map[patch.y][patch.x], patch);
   return map;
 }
@@ -388,6 +379,30 @@ describe('getReachableTiles', () => {
     expect(getReachableTiles(1, 1, -2, board(3, 3), always, always).size).toBe(0);
     expect(getReachableTiles(1, 1, 2, null, always, always).size).toBe(0);
     expect(getReachableTiles(1, 1, 2, [], always, always).size).toBe(0);
+  });
+});
+
+const onFiveByFive = (p: Position): boolean => p.x >= 0 && p.x < 5 && p.y >= 0 && p.y < 5;
+const walledAtColumnOne = (p: Position): boolean => onFiveByFive(p) && p.x !== 1;
+const ringsFound = (start: Position, rings: number, canEnter: (p: Position) => boolean) =>
+  ringsAround(start, rings, canEnter).map(({ tile, ring }) => `${tile.x},${tile.y}:${ring}`);
+
+describe('ringsAround', () => {
+  it('lists each tile once, in the order found, with its first ring; never the start', () => {
+    expect(ringsFound(at(0, 0), 2, onFiveByFive)).toEqual([
+      '1,0:1',
+      '0,1:1',
+      '1,1:1',
+      '2,0:2',
+      '2,1:2',
+      '0,2:2',
+      '1,2:2',
+      '2,2:2',
+    ]);
+  });
+
+  it('neither lists nor passes through a refused tile', () => {
+    expect(ringsFound(at(0, 0), 3, walledAtColumnOne)).toEqual(['0,1:1', '0,2:2', '0,3:3']);
   });
 });
 

@@ -247,6 +247,46 @@ export function getReachableTiles(
   return reach;
 }
 
+/** The eight neighbours in row-major order, the order the ring searches expand in. */
+export const NEIGHBOUR_STEPS: readonly Position[] = [-1, 0, 1].flatMap((dy) =>
+  [-1, 0, 1].filter((dx) => dx !== 0 || dy !== 0).map((dx) => ({ x: dx, y: dy })),
+);
+
+/** A tile a ring search reached, with the ring it was first found in. */
+export interface RingTile {
+  tile: Position;
+  ring: number;
+}
+
+/**
+ * Tiles reached ring by ring from `start` over the eight neighbours, in the order found.
+ * The start is never listed; a tile `canEnter` refuses is neither listed nor passed.
+ */
+export function ringsAround(
+  start: Position,
+  rings: number,
+  canEnter: (p: Position) => boolean,
+): RingTile[] {
+  const found = new Set([tileKey(start.x, start.y)]);
+  const reached: RingTile[] = [];
+  let ring: Position[] = [start];
+  for (let n = 1; n <= rings && ring.length > 0; n++) {
+    const next: Position[] = [];
+    for (const from of ring) {
+      for (const step of NEIGHBOUR_STEPS) {
+        const tile = { x: from.x + step.x, y: from.y + step.y };
+        const key = tileKey(tile.x, tile.y);
+        if (found.has(key) || !canEnter(tile)) continue;
+        found.add(key);
+        next.push(tile);
+        reached.push({ tile, ring: n });
+      }
+    }
+    ring = next;
+  }
+  return reached;
+}
+
 /** Shuffled free tiles of the given rows (cover allowed, no hazard or item). One draw. */
 export function pickSpawnTiles(
   map: Grid,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BattleGrid, blocksVision, create10x10Grid, placeTacticalCovers } from './grid';
 import { hasLineOfSight } from './geometry';
 import { SeededRandom } from './random';
+import { openBoard, openTile } from './testFixtures';
 import type { Grid, ItemKind, Tile } from './types';
 
 const BIOMES = ['trenches', 'winter', 'desert', 'urban', 'factory'] as const;
@@ -17,19 +18,6 @@ const DEFENCE: Record<string, [number, number, number]> = {
 const upperHalf = (t: Tile): boolean => t.y >= 1 && t.y <= 4;
 const lowerHalf = (t: Tile): boolean => t.y >= 5 && t.y <= 8;
 const isOpen = (t: Tile): boolean => t.walkable && t.cover === 'none' && !t.hazard && !t.item;
-
-function plainTile(x: number, y: number): Tile {
-  return {
-    x,
-    y,
-    walkable: true,
-    cover: 'none',
-    coverHp: 0,
-    terrain: 'trenches_base',
-    hasSmoke: false,
-    smokeTurns: 0,
-  };
-}
 
 /** Counts by value, so lists compare regardless of order. */
 function tally(list: readonly (string | undefined)[]): Record<string, number> {
@@ -243,9 +231,7 @@ describe('create10x10Grid', () => {
 describe('placeTacticalCovers', () => {
   it('makes only as many pieces as a band has tiles, and draws only for those', () => {
     // Height 4: upper band row 1, lower band row 2; the avoid list leaves one tile in row 1.
-    const map: Grid = Array.from({ length: 4 }, (_row, y) =>
-      Array.from({ length: 3 }, (_column, x) => plainTile(x, y)),
-    );
+    const map = openBoard(3, 4);
     const { generator, calls } = recordingGenerator(4);
     placeTacticalCovers(map, generator, 3, 4, [
       { x: 0, y: 1 },
@@ -268,7 +254,7 @@ describe('blocksVision', () => {
     { name: 'spent gas', tile: { gasTurns: 0 }, blocks: false },
     { name: 'wreck smoke', tile: { wreckSmokeTurns: 2 }, blocks: false },
   ])('$name: $blocks', ({ tile, blocks }) => {
-    expect(blocksVision(tile && { ...plainTile(0, 0), ...tile })).toBe(blocks);
+    expect(blocksVision(tile && { ...openTile(0, 0), ...tile })).toBe(blocks);
   });
 });
 

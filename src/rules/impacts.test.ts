@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { intentImpacts } from './impacts';
-import type { Enemy, EnemyType, Impact, Intent } from './types';
-
-function enemy(type: EnemyType, x = 0, y = 0): Enemy {
-  return {
-    id: `${type}_1`,
-    type,
-    name: type,
-    maxHp: 4,
-    hp: 4,
-    armor: 0,
-    ap: 2,
-    ammo: 1,
-    maxAmmo: 1,
-    x,
-    y,
-    range: 6,
-    isAlive: true,
-    isMarked: false,
-  };
-}
+import { enemy } from './testFixtures';
+import type { Impact, Intent } from './types';
 
 function aoe(
   targetX: number,
@@ -55,7 +37,7 @@ describe('intentImpacts', () => {
     ],
     [
       'tesla bolt along the inclusive line',
-      enemy('medic', 0, 0),
+      enemy('medic', { x: 0, y: 0 }),
       aoe(2, 1, 3, { bolt: true }),
       ['1,1:2', '2,1:3'],
     ],

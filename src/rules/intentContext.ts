@@ -51,11 +51,6 @@ export const STEP_ORDER: readonly Position[] = [
   { x: 1, y: 1 },
 ];
 
-/** Row-major neighbour order of the ring searches. */
-export const RING_ORDER: readonly Position[] = [-1, 0, 1].flatMap((dy) =>
-  [-1, 0, 1].filter((dx) => dx !== 0 || dy !== 0).map((dx) => ({ x: dx, y: dy })),
-);
-
 export const keyOf = (x: number, y: number): string => `${x},${y}`;
 
 export function distance(a: Position, b: Position): number {

@@ -12,7 +12,7 @@ import {
 import { applyTourScaling, createProceduralEncounter } from './encounters';
 import { hasLineOfSight, pickSpawnTiles } from './geometry';
 import { create10x10Grid } from './grid';
-import { board, hero, noDraws, summary } from './intentFixtures';
+import { board, hero, noDraws, summary } from './testFixtures';
 import { planEnemyIntents } from './intents';
 import { SeededRandom } from './random';
 import type { Enemy, Grid, Position, Soldier } from './types';
@@ -175,13 +175,15 @@ function mixedRoster(rng: SeededRandom, freeTile: (rows: [number, number]) => Po
 const KINDS = [null, null, 'elite', 'boss', 'insane'] as const;
 const THREATS = ['Low', 'Medium', 'High', 'Lethal'] as const;
 
-/** A battle as the setup builds it: generated map, spawned squad, generated encounter. */
-function generatedBattle(seed: number): {
+interface Battle {
   map: Grid;
   heroes: Soldier[];
   enemies: Enemy[];
   rng: SeededRandom;
-} {
+}
+
+/** A battle as the setup builds it: generated map, spawned squad, generated encounter. */
+function generatedBattle(seed: number): Battle {
   const rng = new SeededRandom(seed);
   const map = create10x10Grid(rng, 'trenches');
   const heroes = pickSpawnTiles(map, rng, 6, 9, 3).map((p, i) =>
@@ -204,12 +206,7 @@ function generatedBattle(seed: number): {
   return { map, heroes, enemies, rng };
 }
 
-function mixedBattle(seed: number): {
-  map: Grid;
-  heroes: Soldier[];
-  enemies: Enemy[];
-  rng: SeededRandom;
-} {
+function mixedBattle(seed: number): Battle {
   const rng = new SeededRandom(seed);
   const map = create10x10Grid(rng, 'trenches');
   addClouds(map, rng);
@@ -226,10 +223,7 @@ function mixedBattle(seed: number): {
 }
 
 /** Plans twice from one generator state and checks the pass's promises. */
-function checkPlan(
-  seed: number,
-  battle: { map: Grid; heroes: Soldier[]; enemies: Enemy[]; rng: SeededRandom },
-): void {
+function checkPlan(seed: number, battle: Battle): void {
   const { map, heroes, enemies, rng } = battle;
   const state = rng.getState();
   planEnemyIntents(enemies, heroes, map, rng);

@@ -7,7 +7,7 @@ import {
   createRadioCommanderBoss,
   createSteampunkSlasherBoss,
 } from './enemies';
-import { ScriptedRandom, board, hero, noDraws, summary } from './intentFixtures';
+import { ScriptedRandom, board, hero, noDraws, summary } from './testFixtures';
 import { planEnemyIntents } from './intents';
 import type { Enemy } from './types';
 

@@ -16,9 +16,8 @@ import {
   isSlasherBoss,
   isVehicle,
 } from './combat';
-import { lineWithEnd } from './geometry';
+import { type RingTile, lineWithEnd, ringsAround } from './geometry';
 import {
-  RING_ORDER,
   type PlanContext,
   boardPositions,
   distance,
@@ -113,33 +112,13 @@ export function planRadioCommander(ctx: PlanContext): Intent | null {
   );
 }
 
-/** Tiles the slasher can reach ring by ring, with the ring each was first found in. */
-function huntRings(ctx: PlanContext, steps: number): { tile: Position; ring: number }[] {
-  const { enemy } = ctx;
-  // His own tile counts as found: standing still is not a hunt.
-  const found = new Set([keyOf(enemy.x, enemy.y)]);
-  const reached: { tile: Position; ring: number }[] = [];
-  let ring: Position[] = [enemy];
-  for (let n = 1; n <= steps && ring.length > 0; n++) {
-    const next: Position[] = [];
-    for (const from of ring) {
-      for (const offset of RING_ORDER) {
-        const tile = { x: from.x + offset.x, y: from.y + offset.y };
-        const key = keyOf(tile.x, tile.y);
-        if (
-          found.has(key) ||
-          !isFreeToStep(ctx, tile.x, tile.y) ||
-          hasVisibleTargetAt(ctx, tile.x, tile.y)
-        )
-          continue;
-        found.add(key);
-        next.push(tile);
-        reached.push({ tile, ring: n });
-      }
-    }
-    ring = next;
-  }
-  return reached;
+/** Tiles the slasher can reach ring by ring (never his own: standing still is not a hunt). */
+function huntRings(ctx: PlanContext, steps: number): RingTile[] {
+  return ringsAround(
+    ctx.enemy,
+    steps,
+    (tile) => isFreeToStep(ctx, tile.x, tile.y) && !hasVisibleTargetAt(ctx, tile.x, tile.y),
+  );
 }
 
 /** Step 5: slash the nearest target when beside it, else hunt it down. */

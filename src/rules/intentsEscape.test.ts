@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createEnemyOfType, createRadioCommanderBoss } from './enemies';
-import { board, hero } from './intentFixtures';
+import { board, hero } from './testFixtures';
 import { planDazedRetreat, planSmokeEscape } from './intents';
 import type { Enemy } from './types';
 

@@ -4,9 +4,9 @@
 
 import { canEnemyHit, isRadioBoss } from './combat';
 import { blocksVision } from './board';
+import { ringsAround } from './geometry';
 import {
   type BattleMap,
-  RING_ORDER,
   coverBonus,
   distance,
   keyOf,
@@ -41,24 +41,10 @@ function bestRingTile(search: RingSearch): Position | null {
   };
 
   // The enemy's own tile is ring 0: passed through, never a destination.
-  const found = new Set([keyOf(enemy.x, enemy.y)]);
-  const scored: { p: Position; score: number }[] = [];
-  let ring: Position[] = [enemy];
-  for (let n = 1; n <= ESCAPE_RINGS; n++) {
-    const next: Position[] = [];
-    for (const from of ring) {
-      for (const offset of RING_ORDER) {
-        const p = { x: from.x + offset.x, y: from.y + offset.y };
-        const key = keyOf(p.x, p.y);
-        if (found.has(key) || !search.isOpen(p)) continue;
-        found.add(key);
-        next.push(p);
-        if (search.isScored(p)) scored.push({ p, score: scoreOf(p, n) });
-      }
-    }
-    ring = next;
-  }
-  return minBy(scored, (entry) => -entry.score)?.p ?? null;
+  const scored = ringsAround(enemy, ESCAPE_RINGS, search.isOpen)
+    .filter(({ tile }) => search.isScored(tile))
+    .map(({ tile, ring }) => ({ tile, score: scoreOf(tile, ring) }));
+  return minBy(scored, (entry) => -entry.score)?.tile ?? null;
 }
 
 function holdsOtherEnemy(enemies: readonly Enemy[], self: Enemy, p: Position): boolean {

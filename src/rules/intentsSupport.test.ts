@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createEnemyOfType } from './enemies';
-import { board, hero, noDraws, summary } from './intentFixtures';
+import { board, hero, noDraws, summary } from './testFixtures';
 import { planEnemyIntents } from './intents';
 import type { Enemy, Grid, Intent, Soldier } from './types';
 

@@ -20,47 +20,24 @@ import {
   refreshOrderCards,
 } from './orders';
 import type { OrderListState } from './orders';
+import { enemy, hero } from './testFixtures';
 import type { Enemy, EnemyType, HeroClass, OrderCard, Soldier } from './types';
 
-function hero(classType: HeroClass, over: Partial<Soldier> = {}): Soldier {
-  return {
+function squadHero(classType: HeroClass, over: Partial<Soldier> = {}): Soldier {
+  return hero(classType, 5, 5, {
     id: `soldier_${classType}`,
-    name: classType,
     title: classType,
     classType,
     maxHp: 10,
     hp: 10,
-    ap: 3,
-    dieRoll: 3,
     ammo: 4,
     maxAmmo: 4,
-    x: 5,
-    y: 5,
-    isAlive: true,
-    isAiming: false,
-    isInCover: false,
-    coverBonus: 0,
     ...over,
-  };
+  });
 }
 
-function enemy(x: number, y: number, type: EnemyType = 'rifleman'): Enemy {
-  return {
-    id: `e_${x}_${y}`,
-    type,
-    name: type,
-    maxHp: 5,
-    hp: 5,
-    armor: 0,
-    ap: 2,
-    ammo: 3,
-    maxAmmo: 3,
-    x,
-    y,
-    range: 5,
-    isAlive: true,
-    isMarked: false,
-  };
+function enemyAt(x: number, y: number, type: EnemyType = 'rifleman'): Enemy {
+  return enemy(type, { id: `e_${x}_${y}`, maxHp: 5, hp: 5, x, y, range: 5 });
 }
 
 const ids = (cards: readonly OrderCard[]) => cards.map((card) => card.id);
@@ -126,7 +103,7 @@ describe('order table', () => {
   });
 
   it('gives the basic shot the class weapon cost and base range', () => {
-    expect(basicShotFor(hero('sharpshooter', { isAiming: true }))).toMatchObject({
+    expect(basicShotFor(squadHero('sharpshooter', { isAiming: true }))).toMatchObject({
       id: 'basic_shot',
       costAp: 1,
       range: 4,
@@ -153,7 +130,11 @@ describe('table rows stay untouched', () => {
       ...draftPoolCopies(),
       makeOrder('throw_grenade'),
       copyOrder(getOrder('cover_fire')),
-      ...ordersForHero(hero('demolitionist'), { squad: [], enemies: [enemy(5, 6)], hand: [] }),
+      ...ordersForHero(squadHero('demolitionist'), {
+        squad: [],
+        enemies: [enemyAt(5, 6)],
+        hand: [],
+      }),
     ];
     for (const card of dealt) {
       card.damage = 99;
@@ -267,8 +248,8 @@ const hand = (): OrderCard[] => [
 
 describe('order lists', () => {
   it('offers a living hero his signatures, shot, stab, overwatch and matching hand cards', () => {
-    const fuse = hero('demolitionist');
-    const state: OrderListState = { squad: [fuse], enemies: [enemy(6, 6)], hand: hand() };
+    const fuse = squadHero('demolitionist');
+    const state: OrderListState = { squad: [fuse], enemies: [enemyAt(6, 6)], hand: hand() };
     expect(ids(ordersForHero(fuse, state))).toEqual([
       'throw_grenade',
       'demolition',
@@ -286,8 +267,8 @@ describe('order lists', () => {
   });
 
   it('offers a dead hero next to an enemy no shot, stab or overwatch', () => {
-    const deadeye = hero('sharpshooter', { isAlive: false, hp: 0, ap: 0 });
-    const state: OrderListState = { squad: [deadeye], enemies: [enemy(5, 4)], hand: hand() };
+    const deadeye = squadHero('sharpshooter', { isAlive: false, hp: 0, ap: 0 });
+    const state: OrderListState = { squad: [deadeye], enemies: [enemyAt(5, 4)], hand: hand() };
     expect(ids(ordersForHero(deadeye, state))).toEqual([
       'sniper_shot',
       'aim',
@@ -298,10 +279,10 @@ describe('order lists', () => {
   });
 
   it('keeps a hand overwatch when the stance is not offered, and never stabs a vehicle', () => {
-    const lead = hero('assault', { isOverwatch: true });
+    const lead = squadHero('assault', { isOverwatch: true });
     const state: OrderListState = {
       squad: [lead],
-      enemies: [enemy(5, 6, 'heavy_tank')],
+      enemies: [enemyAt(5, 6, 'heavy_tank')],
       hand: hand(),
     };
     const list = ids(ordersForHero(lead, state));
@@ -312,14 +293,14 @@ describe('order lists', () => {
 
   it('offers the squad every living signature once and the selected hero’s actions', () => {
     const squad = [
-      hero('demolitionist', { id: 'soldier_demo', x: 0, y: 0 }),
-      hero('sharpshooter', { id: 'soldier_sniper', isAlive: false, ap: 0 }),
-      hero('assault', { id: 'soldier_assault' }),
-      hero('assault', { id: 'soldier_extra' }),
+      squadHero('demolitionist', { id: 'soldier_demo', x: 0, y: 0 }),
+      squadHero('sharpshooter', { id: 'soldier_sniper', isAlive: false, ap: 0 }),
+      squadHero('assault', { id: 'soldier_assault' }),
+      squadHero('assault', { id: 'soldier_extra' }),
     ];
     const state: OrderListState = {
       squad,
-      enemies: [enemy(1, 1)],
+      enemies: [enemyAt(1, 1)],
       hand: hand(),
       selectedSoldierId: 'soldier_demo',
     };
@@ -341,8 +322,8 @@ describe('order lists', () => {
 
   it('with nobody selected offers no shot or stab and every other hand card', () => {
     const state: OrderListState = {
-      squad: [hero('assault', { ap: 0 })],
-      enemies: [enemy(5, 6)],
+      squad: [squadHero('assault', { ap: 0 })],
+      enemies: [enemyAt(5, 6)],
       hand: hand(),
       selectedSoldierId: null,
     };
@@ -359,10 +340,13 @@ describe('order lists', () => {
   });
 
   it('offers a selected dead hero no stab', () => {
-    const squad = [hero('assault', { isAlive: false }), hero('sharpshooter', { id: 'b' })];
+    const squad = [
+      squadHero('assault', { isAlive: false }),
+      squadHero('sharpshooter', { id: 'b' }),
+    ];
     const state: OrderListState = {
       squad,
-      enemies: [enemy(5, 6)],
+      enemies: [enemyAt(5, 6)],
       hand: [],
       selectedSoldierId: squad[0].id,
     };

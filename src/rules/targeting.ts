@@ -12,7 +12,7 @@ import {
   inMeleeReach,
   isVehicle,
 } from './combat';
-import { getChebyshevDistance } from './geometry';
+import { NEIGHBOUR_STEPS, getChebyshevDistance, ringsAround } from './geometry';
 import type { Enemy, Grid, Position, Soldier } from './types';
 
 /** The target of a melee rush and the tile to move to. */
@@ -22,10 +22,6 @@ export interface RushPlan {
 }
 
 type BattleMap = Grid | null | undefined;
-
-const NEIGHBOURS: readonly Position[] = [-1, 0, 1].flatMap((dy) =>
-  [-1, 0, 1].filter((dx) => dx !== 0 || dy !== 0).map((dx) => ({ x: dx, y: dy })),
-);
 
 function distance(a: Position, b: Position): number {
   return getChebyshevDistance(a.x, a.y, b.x, b.y);
@@ -103,28 +99,16 @@ export function bestClusterTarget<T extends Position>(
 
 const NEVER_RUSH = new Set(['mortar', 'medic', 'engineer', 'sniper']);
 
-/** Step counts of every tile the enemy can stand on within `steps` moves. */
+/** Step counts of every tile the enemy can stand on within `steps` moves; its own tile is 0. */
 function stepCounts(
   start: Position,
   steps: number,
   canStand: (position: Position) => boolean,
 ): Map<string, number> {
-  const seen = new Map<string, number>([[`${start.x},${start.y}`, 0]]);
-  let ring: Position[] = [start];
-  for (let n = 1; n <= steps; n++) {
-    const next: Position[] = [];
-    for (const tile of ring) {
-      for (const offset of NEIGHBOURS) {
-        const position = { x: tile.x + offset.x, y: tile.y + offset.y };
-        const key = `${position.x},${position.y}`;
-        if (seen.has(key) || !canStand(position)) continue;
-        seen.set(key, n);
-        next.push(position);
-      }
-    }
-    ring = next;
-  }
-  return seen;
+  const counts = new Map<string, number>([[`${start.x},${start.y}`, 0]]);
+  for (const { tile, ring } of ringsAround(start, steps, canStand))
+    counts.set(`${tile.x},${tile.y}`, ring);
+  return counts;
 }
 
 /** Whether walking up and striking beats shooting from here, and where to go. */
@@ -154,7 +138,7 @@ export function planMeleeRush(
   for (const target of targets) {
     if (inMeleeReach(enemy, target)) continue;
     const taken = damageToHero(enemy, target, map, blow, true).taken;
-    for (const offset of NEIGHBOURS) {
+    for (const offset of NEIGHBOUR_STEPS) {
       const tile = { x: target.x + offset.x, y: target.y + offset.y };
       const step = reach.get(`${tile.x},${tile.y}`) ?? 0;
       if (step <= 0) continue;

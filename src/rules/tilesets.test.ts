@@ -12,35 +12,22 @@ import {
   tilesetsForBiome,
 } from './tilesets';
 import type { Tileset } from './tilesets';
-import type { CoverKind, Grid, Tile } from './types';
+import { openBoard } from './testFixtures';
+import type { CoverKind, Grid } from './types';
 
 const BIOME_IDS = ['trenches', 'winter', 'desert', 'urban', 'factory'] as const;
 
-function openTile(x: number, y: number): Tile {
-  return {
-    x,
-    y,
-    walkable: true,
-    cover: 'none',
-    coverHp: 0,
-    terrain: 'trenches_base',
-    hasSmoke: false,
-    smokeTurns: 0,
-  };
-}
-
 /** A 4 by 3 board; decor and cover sprites by "x,y". */
 function artBoard(decor: string[], covers: Record<string, CoverKind> = {}): Grid {
-  return Array.from({ length: 3 }, (_row, y) =>
-    Array.from({ length: 4 }, (_column, x) => {
-      const tile = openTile(x, y);
-      if (decor.includes(`${x},${y}`)) tile.decor = 'decor01';
-      const kind = covers[`${x},${y}`];
-      if (kind) Object.assign(tile, { cover: 'half', coverSprite: kind });
-      if (kind === 'wall' || kind === 'barricade') tile.coverFile = 'stale';
-      return tile;
-    }),
-  );
+  const map = openBoard(4, 3);
+  for (const tile of map.flat()) {
+    const { x, y } = tile;
+    if (decor.includes(`${x},${y}`)) tile.decor = 'decor01';
+    const kind = covers[`${x},${y}`];
+    if (kind) Object.assign(tile, { cover: 'half', coverSprite: kind });
+    if (kind === 'wall' || kind === 'barricade') tile.coverFile = 'stale';
+  }
+  return map;
 }
 
 function artAt(map: Grid, keys: string[], field: 'decor' | 'coverFile'): (string | undefined)[] {

@@ -1,14 +1,14 @@
-// Small hand-drawn boards and units for the planner's tests.
+// Plain tiles, boards and units for the rules' tests, and a scripted generator.
 //
-// Board legend, one character a tile (missing rows and columns are open ground):
+// Board legend of board(), one character a tile (missing rows and columns are open ground):
 //   .  open        s  sandbag (half, 2)   f  foxhole (half, 2; sniper 4)   #  wall (full, 4)
 //   b  barrel      F  fire                m  mine                           w  wire
 //   ~  smoke       g  gas                 +  first aid   c  camo   n  grenade item
 
 import { SeededRandom } from './random';
-import type { Enemy, Grid, Intent, Soldier, Tile } from './types';
+import type { Enemy, EnemyType, Grid, Intent, Soldier, Tile } from './types';
 
-function openTile(x: number, y: number): Tile {
+export function openTile(x: number, y: number): Tile {
   return {
     x,
     y,
@@ -19,6 +19,13 @@ function openTile(x: number, y: number): Tile {
     hasSmoke: false,
     smokeTurns: 0,
   };
+}
+
+/** A board of open ground, 10 by 10 unless told. */
+export function openBoard(width = 10, height = 10): Grid {
+  return Array.from({ length: height }, (_row, y) =>
+    Array.from({ length: width }, (_column, x) => openTile(x, y)),
+  );
 }
 
 const LEGEND: Readonly<Record<string, Partial<Tile>>> = {
@@ -37,15 +44,17 @@ const LEGEND: Readonly<Record<string, Partial<Tile>>> = {
   n: { item: 'grenade' },
 };
 
+/** A 10 by 10 board drawn in the legend above. */
 export function board(rows: readonly string[] = []): Grid {
-  return Array.from({ length: 10 }, (_row, y) =>
-    Array.from({ length: 10 }, (_column, x) => {
-      const mark = rows[y]?.[x] ?? '.';
+  const map = openBoard();
+  for (const row of map)
+    for (const tile of row) {
+      const mark = rows[tile.y]?.[tile.x] ?? '.';
       const extra = LEGEND[mark];
       if (!extra) throw new Error(`Unknown board mark ${mark}`);
-      return { ...openTile(x, y), ...extra };
-    }),
-  );
+      Object.assign(tile, extra);
+    }
+  return map;
 }
 
 export function hero(name: string, x: number, y: number, extra: Partial<Soldier> = {}): Soldier {
@@ -66,6 +75,28 @@ export function hero(name: string, x: number, y: number, extra: Partial<Soldier>
     isAiming: false,
     isInCover: false,
     coverBonus: 0,
+    ...extra,
+  };
+}
+
+/** A bare enemy record of the given type, not its table numbers. */
+export function enemy(type: EnemyType, extra: Partial<Enemy> = {}): Enemy {
+  return {
+    id: `${type}_1`,
+    type,
+    name: type,
+    maxHp: 4,
+    hp: 4,
+    armor: 0,
+    ap: 2,
+    ammo: 3,
+    maxAmmo: 3,
+    x: 0,
+    y: 0,
+    range: 6,
+    isAlive: true,
+    isMarked: false,
+    intent: null,
     ...extra,
   };
 }
@@ -96,8 +127,4 @@ export function summary(intent: Intent | null | undefined): Partial<Intent> | nu
   if (!intent) return null;
   const { type, targetX, targetY, damage, description } = intent;
   return { type, targetX, targetY, damage, description };
-}
-
-export function intentOf(enemy: Enemy): Intent | null {
-  return enemy.intent ?? null;
 }
