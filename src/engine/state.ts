@@ -31,6 +31,8 @@ export interface BattleState {
   actionLog: string[];
   /** Kills credited to each class this battle; absent until the first one. */
   heroKills?: Partial<Record<HeroClass, number>>;
+  /** Scrap stripped from vehicle armour this battle; absent until the first. */
+  salvagedScrap?: number;
 }
 
 /** A placeholder battle for an engine that is about to be filled by restore. */

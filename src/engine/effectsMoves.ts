@@ -1,0 +1,102 @@
+// Orders that move units: a hero walks, drops in or is brought back, or an enemy
+// is hooked and dragged in. Walks cost no AP per step; the order's cost pays.
+import type { Position } from '../rules';
+import type { BattleEngine } from './BattleEngine';
+import { healBy } from './effectsSupport';
+import { dragEnemyTo } from './knockback';
+import { logMedals, trackStat } from './medals';
+import { enterTile, routeFor, walkSoldier } from './movement';
+import { freeTileNear, isTileOccupied } from './occupancy';
+import { distanceFrom, played, refused } from './orderEffect';
+import type { OrderEffectTable, OrderPlay } from './orderEffect';
+import { grappleBlocked } from './orderTargets';
+import { refreshPosition } from './positions';
+import { cardStat, orderRange } from './weapons';
+
+function aimPoint(play: OrderPlay): Position | undefined {
+  return play.x === undefined || play.y === undefined ? undefined : { x: play.x, y: play.y };
+}
+
+function moveOrder(evacuation: boolean) {
+  return (engine: BattleEngine, play: OrderPlay) => {
+    const { hero, tile } = play;
+    const at = aimPoint(play);
+    if (!at) return refused('Select destination tile.');
+    const range = orderRange(hero, play.card);
+    if (distanceFrom(hero, at) > range) return refused('Destination too far.');
+    if (!tile?.walkable || tile.hazard === 'barrel') return refused('Tile is blocked by obstacles.');
+    if (isTileOccupied(engine.state, at.x, at.y)) return refused('Tile is occupied.');
+    const route = routeFor(engine, hero, at.x, at.y, range);
+    if (!route) return refused('No way through to that tile.');
+
+    const walk = walkSoldier(engine, hero, route, false);
+    engine.pickupEvents.push(...walk.pickups);
+    let message = evacuation
+      ? `${hero.name} made an Emergency Evacuation to (${hero.x}, ${hero.y}).`
+      : `${hero.name} tactically repositioned to (${hero.x}, ${hero.y}).`;
+    refreshPosition(engine, hero);
+    if (evacuation && hero.isAlive) {
+      const healed = healBy(hero, cardStat(play.card, 'heal'));
+      if (healed > 0) logMedals(engine.state, trackStat('totalHeal', healed));
+      message += ` Restored ${healed} HP.`;
+    }
+    return played(message);
+  };
+}
+
+function paradrop(engine: BattleEngine, play: OrderPlay) {
+  const { hero, tile } = play;
+  const at = aimPoint(play);
+  if (!at) return refused('Select a landing tile.');
+  if (!tile?.walkable || tile.hazard === 'barrel' || isTileOccupied(engine.state, at.x, at.y)) {
+    return refused('Nowhere to land there.');
+  }
+  hero.x = at.x;
+  hero.y = at.y;
+  const message = `🪂 ${hero.name} parachuted in at (${at.x}, ${at.y})!`;
+  logMedals(engine.state, trackStat('paradrops', 1));
+  const landing = enterTile(engine, hero, at.x, at.y);
+  if (landing.pickup) engine.pickupEvents.push(landing.pickup);
+  refreshPosition(engine, hero);
+  return played(message);
+}
+
+function medevacFlare(engine: BattleEngine, play: OrderPlay) {
+  const { hero } = play;
+  const fallen = engine.state.squad.find((unit) => !unit.isAlive);
+  if (!fallen) return refused('No fallen operative to evacuate back.');
+  const spot = freeTileNear(engine.state, hero);
+  if (!spot) return refused('No free tile next to Lead.');
+  const heal = cardStat(play.card, 'heal');
+  fallen.isAlive = true;
+  fallen.hp = heal;
+  fallen.ap = 1;
+  fallen.isOverwatch = false;
+  fallen.x = spot.x;
+  fallen.y = spot.y;
+  const arrival = enterTile(engine, fallen, spot.x, spot.y);
+  if (arrival.pickup) engine.pickupEvents.push(arrival.pickup);
+  return played(
+    `${hero.name} fired a Medevac Flare: ${fallen.name} is back in the fight with ${heal} HP and 1 AP!`,
+  );
+}
+
+function grapplingHook(engine: BattleEngine, play: OrderPlay) {
+  const { hero, enemy } = play;
+  if (!enemy) return refused('Select a hostile soldier to hook.');
+  const blocked = grappleBlocked(engine.state, hero, enemy, orderRange(hero, play.card));
+  if (blocked) return refused(blocked);
+  const moved = dragEnemyTo(engine, enemy, { x: hero.x, y: hero.y });
+  logMedals(engine.state, trackStat('grapples', 1));
+  const tiles = moved === 1 ? 'tile' : 'tiles';
+  const end = enemy.isAlive ? '' : ' (it did not survive the drag)';
+  return played(`🪝 ${hero.name} hooked ${enemy.name} and dragged it ${moved} ${tiles}${end}!`);
+}
+
+export const MOVE_EFFECTS: OrderEffectTable = Object.freeze({
+  tactical_move: moveOrder(false),
+  emergency_evacuation: moveOrder(true),
+  paradrop,
+  medevac_flare: medevacFlare,
+  grappling_hook: grapplingHook,
+});

@@ -1,0 +1,108 @@
+// Orders that patch up, dig in, reload and trade action points.
+import type { Soldier } from '../rules';
+import type { BattleEngine } from './BattleEngine';
+import { logMedals, trackStat } from './medals';
+import { distanceFrom, played, refused } from './orderEffect';
+import type { OrderEffectTable, OrderPlay } from './orderEffect';
+import { vampireDonor } from './orderTargets';
+import { digFoxhole } from './squad';
+import type { BattleState } from './state';
+import { cardStat, orderRange } from './weapons';
+
+const MAX_DRAIN = 3;
+
+/** Heals by the amount, never above max; answers the HP gained. */
+export function healBy(unit: Soldier, heal: number): number {
+  const gained = Math.max(0, Math.min(unit.maxHp, unit.hp + heal) - unit.hp);
+  unit.hp += gained;
+  return gained;
+}
+
+/** A card heal of 0 still patches up 1. */
+const patchUp = (play: OrderPlay): number => cardStat(play.card, 'heal') || 1;
+
+/** The living hero on the tile or with the id; the medic treats herself when neither is named. */
+export function fieldMedicPatient(state: BattleState, play: OrderPlay): Soldier | undefined {
+  const { x, y, enemyId: unitId } = play;
+  const tileGiven = x !== undefined && y !== undefined;
+  if (!tileGiven && unitId === undefined) return play.hero;
+  return state.squad.find(
+    (unit) => unit.isAlive && ((tileGiven && unit.x === x && unit.y === y) || unit.id === unitId),
+  );
+}
+
+function fieldMedic(engine: BattleEngine, play: OrderPlay) {
+  const { hero } = play;
+  const patient = fieldMedicPatient(engine.state, play);
+  if (!patient) return refused('Select a squad member to treat.');
+  const range = orderRange(hero, play.card);
+  const dist = distanceFrom(hero, patient);
+  if (dist > range) {
+    return refused(`Target squad member is too far! (Max range: ${range} tiles, Target: ${dist} tiles)`);
+  }
+  if (patient.hp >= patient.maxHp) {
+    return refused(`${patient.name} is already at full health (${patient.maxHp}/${patient.maxHp} HP)!`);
+  }
+  const amount = healBy(patient, cardStat(play.card, 'heal'));
+  if (amount > 0) logMedals(engine.state, trackStat('totalHeal', amount));
+  return played(
+    patient === hero
+      ? `🩹 ${hero.name} applied Field Medic treatment to self (+${amount} HP).`
+      : `🩹 ${hero.name} administered Field Medic triage to comrade ${patient.name} (+${amount} HP)!`,
+  );
+}
+
+/** Every other living hero gets +1 AP and the heal; the allies are not raised. */
+function raiseSquad(verb: string) {
+  return (engine: BattleEngine, play: OrderPlay) => {
+    const { hero } = play;
+    const heal = patchUp(play);
+    const raised = engine.state.squad.filter((unit) => unit !== hero && unit.isAlive);
+    for (const unit of raised) {
+      unit.ap += 1;
+      healBy(unit, heal);
+    }
+    return played(`${hero.name} ${verb}! ${raised.length} operative(s) gained +1 AP and +${heal} HP.`);
+  };
+}
+
+function digIn(engine: BattleEngine, play: OrderPlay) {
+  const { hero } = play;
+  if (!digFoxhole(engine.state, hero)) return refused('Already in cover here.');
+  const heal = patchUp(play);
+  healBy(hero, heal);
+  return played(`${hero.name} dug a foxhole at (${hero.x}, ${hero.y}) and patched up +${heal} HP!`);
+}
+
+function takeCover(_engine: BattleEngine, play: OrderPlay) {
+  const { hero } = play;
+  hero.coverBonus += 2;
+  return played(`${hero.name} hunkered down (+2 cover defense bonus).`);
+}
+
+function reload(_engine: BattleEngine, play: OrderPlay) {
+  const { hero } = play;
+  hero.ammo = hero.maxAmmo;
+  return played(`${hero.name} reloaded weapon (Ammo: ${hero.ammo}/${hero.maxAmmo}).`);
+}
+
+function vampire(engine: BattleEngine, play: OrderPlay) {
+  const { hero } = play;
+  const donor = vampireDonor(engine.state, hero, play.x, play.y, play.enemyId);
+  if (!donor) return refused('Select another operative with AP left.');
+  const drain = Math.min(MAX_DRAIN, donor.ap);
+  donor.ap -= drain;
+  hero.ap += drain;
+  logMedals(engine.state, trackStat('vampireDrains', 1));
+  return played(`🩸 ${hero.name} drained ${drain} AP from ${donor.name}.`);
+}
+
+export const SUPPORT_EFFECTS: OrderEffectTable = Object.freeze({
+  field_medic: fieldMedic,
+  rally: raiseSquad('sounded a Rally Cry'),
+  radio_coordination: raiseSquad('coordinated by radio'),
+  dig_in: digIn,
+  take_cover: takeCover,
+  reload,
+  vampire,
+});
