@@ -16,6 +16,7 @@ import {
   upgradeBaseStats,
   upgradeCard,
 } from './campaignRun';
+import type { CampaignLink } from '../engine';
 import { applyHonours, createNewRun } from './newRun';
 import {
   ACTIVE_SLOT_KEY,
@@ -36,6 +37,47 @@ import {
   nodeDifficulty,
   varyNextThreats,
 } from './sectorMap';
+import { applyPersistentBonusesToSoldiers, syncSquadFromBattle } from './battleSync';
+import {
+  TOUR_EXTRA,
+  TOUR_STEP,
+  chapterStartSector,
+  startChapter,
+  startTour,
+  tourTitle,
+} from './chapters';
+import { DRILLS, canDrill, drill, drillPrice, drillsOpen } from './drills';
+import { FIELD_PROMOTIONS } from './fieldPromotions';
+import { spinDailyWheel } from './fortuneWheel';
+import { LOOT_BUY_PRICES, LOOT_PRICES, buyLoot, sellLoot } from './lootTrade';
+import {
+  FALL_BACK_SCRAP,
+  SUPPLY_TRIAGE_HP,
+  THREAT_SCRAP,
+  TYPE_SCRAP,
+  advanceNode,
+  fallBack,
+  nodeScrap,
+  reviveHp,
+} from './nodeAdvance';
+import {
+  PRICE_STEP,
+  QUARTERMASTER,
+  applyQuartermasterFreeReward,
+  buy,
+  priceOf,
+} from './quartermaster';
+import {
+  DRAFT_SKIP_SCRAP,
+  RARE_CARDS,
+  applyCardReward,
+  applyUpgrade,
+  getCardDraftChoices,
+  getUpgradeChoices,
+} from './rewards';
+import { masterUpgrade, masterableDeckIndexes, smithUpgrade } from './smith';
+import { DAILY_SECTOR_SCRAP, grantBossSpoils, grantDailyRewards } from './spoils';
+import { treatSquad, treatSquadDetails } from './treatment';
 import {
   FINALE_BOSS_TITLES,
   SECTOR_BOSS_TITLES,
@@ -89,4 +131,59 @@ export class CampaignManager {
   static hardestNode = hardestNode;
   static chapterOf = chapterOf;
   static finaleOf = finaleOf;
+
+  // Node advance, fall back, chapters and tours.
+  static readonly SUPPLY_TRIAGE_HP = SUPPLY_TRIAGE_HP;
+  static readonly FALL_BACK_SCRAP = FALL_BACK_SCRAP;
+  static readonly THREAT_SCRAP = THREAT_SCRAP;
+  static readonly TYPE_SCRAP = TYPE_SCRAP;
+  static readonly TOUR_STEP = TOUR_STEP;
+  static readonly TOUR_EXTRA = TOUR_EXTRA;
+  static reviveHp = reviveHp;
+  static applyPersistentBonusesToSoldiers = applyPersistentBonusesToSoldiers;
+  static syncSquadFromBattle = syncSquadFromBattle;
+  static advanceNode = advanceNode;
+  static nodeScrap = nodeScrap;
+  static chapterStartSector = chapterStartSector;
+  static startChapter = startChapter;
+  static startTour = startTour;
+  static tourTitle = tourTitle;
+  static fallBack = fallBack;
+
+  // Rewards between battles.
+  static readonly RARE_CARDS = RARE_CARDS;
+  static readonly DRAFT_SKIP_SCRAP = DRAFT_SKIP_SCRAP;
+  static readonly DAILY_SECTOR_SCRAP = DAILY_SECTOR_SCRAP;
+  static readonly FIELD_PROMOTIONS = FIELD_PROMOTIONS;
+  static getCardDraftChoices = getCardDraftChoices;
+  static applyCardReward = applyCardReward;
+  static getUpgradeChoices = getUpgradeChoices;
+  static applyUpgrade = applyUpgrade;
+  static grantDailyRewards = grantDailyRewards;
+  static grantBossSpoils = grantBossSpoils;
+
+  // Quartermaster, drills, smith, loot trade and the fortune wheel.
+  static readonly QUARTERMASTER = QUARTERMASTER;
+  static readonly PRICE_STEP = PRICE_STEP;
+  static readonly DRILLS = DRILLS;
+  static readonly LOOT_PRICES = LOOT_PRICES;
+  static readonly LOOT_BUY_PRICES = LOOT_BUY_PRICES;
+  static priceOf = priceOf;
+  static buy = buy;
+  static applyQuartermasterFreeReward = applyQuartermasterFreeReward;
+  static treatSquadDetails = treatSquadDetails;
+  static treatSquad = treatSquad;
+  static smithUpgrade = smithUpgrade;
+  static masterableDeckIndexes = masterableDeckIndexes;
+  static masterUpgrade = masterUpgrade;
+  static drillsOpen = drillsOpen;
+  static drillPrice = drillPrice;
+  static canDrill = canDrill;
+  static drill = drill;
+  static buyLoot = buyLoot;
+  static sellLoot = sellLoot;
+  static spinDailyWheel = spinDailyWheel;
 }
+
+// The engine reaches the campaign through this link; the shell installs the manager itself.
+CampaignManager satisfies CampaignLink;
