@@ -7,6 +7,7 @@ import type { BattleEngine } from './BattleEngine';
 import { FIELD_MEDIC } from './constants';
 import type { AllyAction } from './events';
 import { logMedals, trackStat } from './medals';
+import { healBy } from './squad';
 import type { BattleState } from './state';
 
 /** A tile of her reachable region: its step count and the tile it was reached from. */
@@ -183,8 +184,7 @@ function walkTo(spot: ReachedTile): Position[] {
 }
 
 function treat(state: BattleState, medic: Soldier, patient: Soldier): number {
-  const amount = Math.min(patient.maxHp, patient.hp + FIELD_MEDIC.heal) - patient.hp;
-  patient.hp += amount;
+  const amount = healBy(patient, FIELD_MEDIC.heal);
   const who = patient === medic ? 'herself' : patient.name;
   state.actionLog.push(`🩹 [MEDIC] ${medic.name} treated ${who} (+${amount} HP, now ${patient.hp}/${patient.maxHp}).`);
   if (amount > 0) {

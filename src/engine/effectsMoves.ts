@@ -2,34 +2,37 @@
 // is hooked and dragged in. Walks cost no AP per step; the order's cost pays.
 import type { Position } from '../rules';
 import type { BattleEngine } from './BattleEngine';
-import { healBy } from './effectsSupport';
 import { dragEnemyTo } from './knockback';
 import { logMedals, trackStat } from './medals';
 import { enterTile, routeFor, walkSoldier } from './movement';
 import { freeTileNear, isTileOccupied } from './occupancy';
-import { distanceFrom, played, refused } from './orderEffect';
-import type { OrderEffectTable, OrderPlay } from './orderEffect';
+import { aimPoint, distanceFrom, played, refused } from './orderEffect';
+import type { OrderEffectTable, OrderPlay, Refusal } from './orderEffect';
 import { grappleBlocked } from './orderTargets';
 import { refreshPosition } from './positions';
+import { healBy } from './squad';
 import { cardStat, orderRange } from './weapons';
 
-function aimPoint(play: OrderPlay): Position | undefined {
-  return play.x === undefined || play.y === undefined ? undefined : { x: play.x, y: play.y };
+/** The route a Tactical Move or an Emergency Evacuation would walk, or why it cannot go. */
+export function moveRoute(engine: BattleEngine, play: OrderPlay): { route: Position[] } | Refusal {
+  const { hero, tile } = play;
+  const at = aimPoint(play);
+  if (!at) return { refusal: 'Select destination tile.' };
+  const range = orderRange(hero, play.card);
+  if (distanceFrom(hero, at) > range) return { refusal: 'Destination too far.' };
+  if (!tile?.walkable || tile.hazard === 'barrel') return { refusal: 'Tile is blocked by obstacles.' };
+  if (isTileOccupied(engine.state, at.x, at.y)) return { refusal: 'Tile is occupied.' };
+  const route = routeFor(engine, hero, at.x, at.y, range);
+  return route ? { route } : { refusal: 'No way through to that tile.' };
 }
 
 function moveOrder(evacuation: boolean) {
   return (engine: BattleEngine, play: OrderPlay) => {
-    const { hero, tile } = play;
-    const at = aimPoint(play);
-    if (!at) return refused('Select destination tile.');
-    const range = orderRange(hero, play.card);
-    if (distanceFrom(hero, at) > range) return refused('Destination too far.');
-    if (!tile?.walkable || tile.hazard === 'barrel') return refused('Tile is blocked by obstacles.');
-    if (isTileOccupied(engine.state, at.x, at.y)) return refused('Tile is occupied.');
-    const route = routeFor(engine, hero, at.x, at.y, range);
-    if (!route) return refused('No way through to that tile.');
+    const { hero } = play;
+    const move = moveRoute(engine, play);
+    if ('refusal' in move) return refused(move.refusal);
 
-    const walk = walkSoldier(engine, hero, route, false);
+    const walk = walkSoldier(engine, hero, move.route, false);
     engine.pickupEvents.push(...walk.pickups);
     let message = evacuation
       ? `${hero.name} made an Emergency Evacuation to (${hero.x}, ${hero.y}).`

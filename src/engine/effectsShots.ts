@@ -1,13 +1,13 @@
 // Orders that shoot, stab or charge one chosen enemy.
 import { getCoverAgainst, hasLineOfSight, isVehicle, sniperShotRange } from '../rules';
-import type { Enemy, Soldier } from '../rules';
+import type { Enemy, Position, Soldier, Tile } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { barrelBlast, clearCover, clearHazard } from './blasts';
 import { chargeSpots, chargeTile } from './charge';
 import { damageEnemy } from './damage';
 import { walkSoldier } from './movement';
-import { distanceFrom, played, refused } from './orderEffect';
-import type { OrderEffectTable, OrderPlay } from './orderEffect';
+import { aimPoint, distanceFrom, played, refused } from './orderEffect';
+import type { OrderEffectTable, OrderPlay, Refusal } from './orderEffect';
 import { trackStat } from './medals';
 import { refreshPosition } from './positions';
 import type { BattleState } from './state';
@@ -53,6 +53,24 @@ function stab(engine: BattleEngine, play: OrderPlay) {
   );
 }
 
+/** The enemy, or else the red barrel, a Sniper Shot would hit, or why it cannot. */
+export function sniperAim(
+  state: BattleState,
+  play: OrderPlay,
+): { enemy: Enemy } | { barrel: Tile; at: Position } | Refusal {
+  const { hero, enemy } = play;
+  const barrel = !enemy && play.tile?.hazard === 'barrel' ? play.tile : undefined;
+  const at = enemy ?? (barrel && aimPoint(play));
+  if (!at) return { refusal: 'Select target enemy or explosive barrel for Sniper Shot.' };
+  const dist = distanceFrom(hero, at);
+  const range = sniperShotRange(hero);
+  if (dist > range) {
+    return { refusal: `Target out of range! (${dist}/${range} tiles. Aim to extend range to 10!)` };
+  }
+  if (!sees(state, hero, at.x, at.y)) return { refusal: 'No Line of Sight to target!' };
+  return enemy ? { enemy } : { barrel: barrel as Tile, at };
+}
+
 function coverFire(engine: BattleEngine, play: OrderPlay) {
   const { hero, enemy } = play;
   if (!enemy) return refused('Select target enemy for Cover Fire.');
@@ -73,19 +91,14 @@ function coverFire(engine: BattleEngine, play: OrderPlay) {
 function sniperShot(engine: BattleEngine, play: OrderPlay) {
   const { hero } = play;
   const { state } = engine;
-  const barrel = !play.enemy && play.tile?.hazard === 'barrel' ? play.tile : undefined;
-  const aim = play.enemy ?? (barrel && { x: play.x as number, y: play.y as number });
-  if (!aim) return refused('Select target enemy or explosive barrel for Sniper Shot.');
-  const dist = distanceFrom(hero, aim);
-  const range = sniperShotRange(hero);
-  if (dist > range) return refused(`Target out of range! (${dist}/${range} tiles. Aim to extend range to 10!)`);
-  if (!sees(state, hero, aim.x, aim.y)) return refused('No Line of Sight to target!');
+  const aim = sniperAim(state, play);
+  if ('refusal' in aim) return refused(aim.refusal);
 
-  if (barrel) {
-    const { x, y } = aim;
+  if ('barrel' in aim) {
+    const { x, y } = aim.at;
     hero.isAiming = false;
-    clearHazard(barrel);
-    clearCover(barrel);
+    clearHazard(aim.barrel);
+    clearCover(aim.barrel);
     state.actionLog.push(
       `🎯 [SNIPER SHOT] ${hero.name} sniped the Red Barrel at (${x}, ${y})! Radial Detonation (3 center / 2 periphery DMG)!`,
     );
@@ -95,7 +108,7 @@ function sniperShot(engine: BattleEngine, play: OrderPlay) {
     );
   }
 
-  const enemy = play.enemy as Enemy;
+  const { enemy } = aim;
   const hpBefore = enemy.hp;
   const damage = sniperShotDamage(hero, enemy);
   hero.isAiming = false;

@@ -3,26 +3,19 @@ import type { Soldier } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { logMedals, trackStat } from './medals';
 import { distanceFrom, played, refused } from './orderEffect';
-import type { OrderEffectTable, OrderPlay } from './orderEffect';
+import type { OrderEffectTable, OrderPlay, Refusal } from './orderEffect';
 import { vampireDonor } from './orderTargets';
-import { digFoxhole } from './squad';
+import { digFoxhole, healBy } from './squad';
 import type { BattleState } from './state';
 import { cardStat, orderRange } from './weapons';
 
 const MAX_DRAIN = 3;
 
-/** Heals by the amount, never above max; answers the HP gained. */
-export function healBy(unit: Soldier, heal: number): number {
-  const gained = Math.max(0, Math.min(unit.maxHp, unit.hp + heal) - unit.hp);
-  unit.hp += gained;
-  return gained;
-}
-
 /** A card heal of 0 still patches up 1. */
 const patchUp = (play: OrderPlay): number => cardStat(play.card, 'heal') || 1;
 
 /** The living hero on the tile or with the id; the medic treats herself when neither is named. */
-export function fieldMedicPatient(state: BattleState, play: OrderPlay): Soldier | undefined {
+function fieldMedicPatient(state: BattleState, play: OrderPlay): Soldier | undefined {
   const { x, y, enemyId: unitId } = play;
   const tileGiven = x !== undefined && y !== undefined;
   if (!tileGiven && unitId === undefined) return play.hero;
@@ -31,18 +24,33 @@ export function fieldMedicPatient(state: BattleState, play: OrderPlay): Soldier 
   );
 }
 
-function fieldMedic(engine: BattleEngine, play: OrderPlay) {
-  const { hero } = play;
-  const patient = fieldMedicPatient(engine.state, play);
-  if (!patient) return refused('Select a squad member to treat.');
-  const range = orderRange(hero, play.card);
-  const dist = distanceFrom(hero, patient);
+/** The patient Field Medic would treat, or why it cannot be played. */
+export function fieldMedicTreatment(
+  state: BattleState,
+  play: OrderPlay,
+): { patient: Soldier } | Refusal {
+  const patient = fieldMedicPatient(state, play);
+  if (!patient) return { refusal: 'Select a squad member to treat.' };
+  const range = orderRange(play.hero, play.card);
+  const dist = distanceFrom(play.hero, patient);
   if (dist > range) {
-    return refused(`Target squad member is too far! (Max range: ${range} tiles, Target: ${dist} tiles)`);
+    return {
+      refusal: `Target squad member is too far! (Max range: ${range} tiles, Target: ${dist} tiles)`,
+    };
   }
   if (patient.hp >= patient.maxHp) {
-    return refused(`${patient.name} is already at full health (${patient.maxHp}/${patient.maxHp} HP)!`);
+    return {
+      refusal: `${patient.name} is already at full health (${patient.maxHp}/${patient.maxHp} HP)!`,
+    };
   }
+  return { patient };
+}
+
+function fieldMedic(engine: BattleEngine, play: OrderPlay) {
+  const { hero } = play;
+  const treatment = fieldMedicTreatment(engine.state, play);
+  if ('refusal' in treatment) return refused(treatment.refusal);
+  const { patient } = treatment;
   const amount = healBy(patient, cardStat(play.card, 'heal'));
   if (amount > 0) logMedals(engine.state, trackStat('totalHeal', amount));
   return played(

@@ -39,9 +39,33 @@ describe('checkEndConditions', () => {
   });
 
   it.each([
-    [1, [['battlesWon', 1], ['quickWins', 2], ['oneTurnWins', 1], ['flawlessBattles', 1]], '⚡ [LIGHTNING BLITZ] Battlefield cleared in 1 TURN! Awarded 2 Medals!'],
-    [2, [['battlesWon', 1], ['quickWins', 1], ['flawlessBattles', 1]], '⚡ [LIGHTNING WAR] Battlefield cleared in 2 TURNS! Awarded 1 Medal!'],
-    [3, [['battlesWon', 1], ['flawlessBattles', 1]], null],
+    [
+      1,
+      [
+        ['battlesWon', 1],
+        ['quickWins', 2],
+        ['oneTurnWins', 1],
+        ['flawlessBattles', 1],
+      ],
+      '⚡ [LIGHTNING BLITZ] Battlefield cleared in 1 TURN! Awarded 2 Medals!',
+    ],
+    [
+      2,
+      [
+        ['battlesWon', 1],
+        ['quickWins', 1],
+        ['flawlessBattles', 1],
+      ],
+      '⚡ [LIGHTNING WAR] Battlefield cleared in 2 TURNS! Awarded 1 Medal!',
+    ],
+    [
+      3,
+      [
+        ['battlesWon', 1],
+        ['flawlessBattles', 1],
+      ],
+      null,
+    ],
   ])('a flawless win in turn %i records its statistics', (turn, stats, line) => {
     const tracker = recordingTracker({ oneTurnWins: [BLITZ] });
     install(tracker);

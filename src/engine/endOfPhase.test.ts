@@ -25,7 +25,9 @@ describe('finishEnemyPhase', () => {
       { x: 7, y: 8, damage: 2 },
     ]);
     expect(state.actionLog).toContain('🔥 Test rifleman is still burning at (2, 2)!');
-    expect(state.actionLog).toContain('⚠️ Lead is still burning at (7, 8) -> sustained 2 damage (HP: 8/10).');
+    expect(state.actionLog).toContain(
+      '⚠️ Lead is still burning at (7, 8) -> sustained 2 damage (HP: 8/10).',
+    );
     expect(state.tiles[2][2]).not.toHaveProperty('hazard');
     expect(state.tiles[2][2]).not.toHaveProperty('fireTurns');
     expect(state.tiles[8][7].hazard).toBe('fire');
@@ -40,7 +42,9 @@ describe('finishEnemyPhase', () => {
 
     engine.finishEnemyPhase();
 
-    expect(state.actionLog).toContain('☣️ The Gas Baron (Chemical Warlord) is leaking: toxic gas spills round him!');
+    expect(state.actionLog).toContain(
+      '☣️ The Gas Baron (Chemical Warlord) is leaking: toxic gas spills round him!',
+    );
     expect(baron.hp).toBe(baron.maxHp / 2);
     expect(beside.hp).toBe(beside.maxHp - 1);
     expect(engine.lastGasChokes).toEqual([{ x: 5, y: 1, damage: 1 }]);
@@ -60,7 +64,11 @@ describe('finishEnemyPhase', () => {
 
     engine.finishEnemyPhase();
 
-    expect(row.slice(0, 5).map((tile) => [tile.hasSmoke, tile.smokeTurns, tile.gasTurns, tile.wreckSmokeTurns])).toEqual([
+    expect(
+      row
+        .slice(0, 5)
+        .map((tile) => [tile.hasSmoke, tile.smokeTurns, tile.gasTurns, tile.wreckSmokeTurns]),
+    ).toEqual([
       [true, 1, undefined, undefined],
       [false, 0, undefined, undefined],
       [false, 0, undefined, undefined],
@@ -72,7 +80,13 @@ describe('finishEnemyPhase', () => {
   it('wears off the one-phase statuses and starts the next player turn', () => {
     const marked = enemy('rifleman', 2, 1);
     const kept = enemy('rifleman', 6, 1);
-    Object.assign(marked, { isMarked: true, isSuppressed: true, isShredded: true, isDazed: true, dazedCenter: { x: 2, y: 2 } });
+    Object.assign(marked, {
+      isMarked: true,
+      isSuppressed: true,
+      isShredded: true,
+      isDazed: true,
+      dazedCenter: { x: 2, y: 2 },
+    });
     Object.assign(kept, { isMarked: true, markedTurns: 2 });
     const engine = enemyPhase([marked, kept]);
     const { state } = engine;
@@ -80,13 +94,13 @@ describe('finishEnemyPhase', () => {
 
     engine.finishEnemyPhase();
 
-    expect([marked.isMarked, marked.isSuppressed, marked.isShredded, marked.isDazed, marked.dazedCenter]).toEqual([
-      false,
-      false,
-      false,
-      false,
-      undefined,
-    ]);
+    expect([
+      marked.isMarked,
+      marked.isSuppressed,
+      marked.isShredded,
+      marked.isDazed,
+      marked.dazedCenter,
+    ]).toEqual([false, false, false, false, undefined]);
     expect(kept.isMarked).toBe(true);
     expect([state.squad[1].isHidden, state.squad[1].reflectShot]).toEqual([false, false]);
     expect(state.turn).toBe(2);

@@ -56,7 +56,8 @@ function gasBaronLeaks(engine: BattleEngine): void {
     const cloud: Position[] = [];
     for (let dy = -1; dy <= 1; dy++) {
       for (let dx = -1; dx <= 1; dx++) {
-        if (tileUnder(engine, { x: boss.x + dx, y: boss.y + dy })) cloud.push({ x: boss.x + dx, y: boss.y + dy });
+        if (tileUnder(engine, { x: boss.x + dx, y: boss.y + dy }))
+          cloud.push({ x: boss.x + dx, y: boss.y + dy });
       }
     }
     fillGas(state, cloud);

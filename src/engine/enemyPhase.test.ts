@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createMechanusBoss, createSteampunkSlasherBoss } from '../rules';
+import { createMechanusBoss, createRadioCommanderBoss, createSteampunkSlasherBoss } from '../rules';
 import type { Enemy, Intent } from '../rules';
 import { resolveSingleEnemyAction, startEnemyPhase } from './enemyPhase';
+import { lastMomentReplans } from './enemyReplan';
 import { enemy, testBattle, testEngine } from './testSupport';
 
 // Heroes stand at Fuse (1, 8), Deadeye (4, 8), Lead (7, 8).
@@ -9,17 +10,33 @@ function enemyPhase(enemies: Enemy[]) {
   return testEngine(4, testBattle({ enemies, phase: 'enemy' }));
 }
 
-function intent(type: Intent['type'], x: number, y: number, damage: number, extra: Partial<Intent> = {}): Intent {
+function intent(
+  type: Intent['type'],
+  x: number,
+  y: number,
+  damage: number,
+  extra: Partial<Intent> = {},
+): Intent {
   return { type, targetX: x, targetY: y, damage, description: 'planned', ...extra };
 }
 
 function watch(engine: ReturnType<typeof enemyPhase>, cx: number, cy: number): void {
   const lead = engine.state.squad[2];
   lead.isOverwatch = true;
-  lead.overwatchTiles = [-1, 0, 1].flatMap((dy) => [-1, 0, 1].map((dx) => ({ x: cx + dx, y: cy + dy })));
+  lead.overwatchTiles = [-1, 0, 1].flatMap((dy) =>
+    [-1, 0, 1].map((dx) => ({ x: cx + dx, y: cy + dy })),
+  );
 }
 
-const FAILED = { success: false, enemyName: '', actionType: 'none', targetX: 0, targetY: 0, damage: 0, description: '' };
+const FAILED = {
+  success: false,
+  enemyName: '',
+  actionType: 'none',
+  targetX: 0,
+  targetY: 0,
+  damage: 0,
+  description: '',
+};
 
 describe('startEnemyPhase', () => {
   it('opens the phase once and hands back the enemies that will act', () => {
@@ -39,14 +56,20 @@ describe('startEnemyPhase', () => {
     dazed.isDazed = true;
     dazed.dazedCenter = { x: 0, y: 0 };
     const engine = testEngine(4, testBattle({ enemies: [dazed] }));
-    for (const tile of [engine.state.tiles[0][1], engine.state.tiles[1][0], engine.state.tiles[1][1]]) tile.walkable = false;
+    for (const tile of [
+      engine.state.tiles[0][1],
+      engine.state.tiles[1][0],
+      engine.state.tiles[1][1],
+    ])
+      tile.walkable = false;
     startEnemyPhase(engine);
     expect(dazed.intent).toEqual({
       type: 'none',
       targetX: 0,
       targetY: 0,
       damage: 0,
-      description: '💫 Test rifleman is dazzled by the flashbang: momentarily blind, it can only shake its head!',
+      description:
+        '💫 Test rifleman is dazzled by the flashbang: momentarily blind, it can only shake its head!',
     });
   });
 });
@@ -94,13 +117,22 @@ describe('resolveSingleEnemyAction', () => {
     expect(result).toMatchObject({
       actionType: 'attack',
       damage: 1,
-      description: '🗡️ [CLOSE COMBAT] Test officer attacked Lead in melee (bypassed cover) -> Inflicted 1 damage (HP: 9/10).',
+      description:
+        '🗡️ [CLOSE COMBAT] Test officer attacked Lead in melee (bypassed cover) -> Inflicted 1 damage (HP: 9/10).',
     });
   });
 
   it.each([
     ['beside its quarry: two strikes, 1 AP kept', { x: 7, y: 7 }, 1, [{ x: 7, y: 7 }]],
-    ['two tiles off: a step, then two strikes', { x: 7, y: 6 }, 0, [{ x: 7, y: 6 }, { x: 7, y: 7 }]],
+    [
+      'two tiles off: a step, then two strikes',
+      { x: 7, y: 6 },
+      0,
+      [
+        { x: 7, y: 6 },
+        { x: 7, y: 7 },
+      ],
+    ],
   ])('lets the slasher hunt %s', (_case, at, apLeft, tiles) => {
     const slasher = createSteampunkSlasherBoss(at.x, at.y);
     slasher.ap = 7;
@@ -119,7 +151,11 @@ describe('resolveSingleEnemyAction', () => {
       secondaryAction: { damage: 2, melee: true, targetSoldierId: 'soldier_assault' },
       moreAttacks: [{ damage: 2, melee: true, targetSoldierId: 'soldier_assault' }],
     });
-    expect(result.huntSteps?.map((step) => step.type)).toEqual([...tiles.slice(1).map(() => 'move'), 'attack', 'attack']);
+    expect(result.huntSteps?.map((step) => step.type)).toEqual([
+      ...tiles.slice(1).map(() => 'move'),
+      'attack',
+      'attack',
+    ]);
     expect(result.path).toEqual(tiles.length > 1 ? tiles : undefined);
     expect(slasher.ap).toBe(apLeft);
   });
@@ -134,8 +170,15 @@ describe('support actions', () => {
     boss.intent = intent('heal', 6, 2, 2, { reviveId: body.id });
     const engine = enemyPhase([boss, body]);
     const result = resolveSingleEnemyAction(engine, boss.id);
-    const text = "⚙️ Doctor Mechanus (Clockwork Reanimator) rewound Test rifleman's clockwork heart: it rises with 2 HP! (2 left)";
-    expect(result).toMatchObject({ actionType: 'heal', targetX: 6, targetY: 2, damage: 0, description: text });
+    const text =
+      "⚙️ Doctor Mechanus (Clockwork Reanimator) rewound Test rifleman's clockwork heart: it rises with 2 HP! (2 left)";
+    expect(result).toMatchObject({
+      actionType: 'heal',
+      targetX: 6,
+      targetY: 2,
+      damage: 0,
+      description: text,
+    });
     expect([body.isAlive, body.hp, body.intent]).toEqual([true, 2, null]);
     expect(engine.state.actionLog.at(-1)).toBe(`[ENEMY] ${text}`);
 
@@ -151,17 +194,55 @@ describe('support actions', () => {
     expect([buried.isAlive, covered.ammo]).toEqual([false, 3]);
   });
 
+  it('never raises a body at 0 HP when Cover Fire cut the revive to nothing', () => {
+    const boss = createMechanusBoss(4, 2);
+    const body = enemy('rifleman', 6, 2);
+    body.isAlive = false;
+    body.hp = 0;
+    boss.intent = intent('heal', 6, 2, 0, { reviveId: body.id, weakened: 2 });
+    resolveSingleEnemyAction(enemyPhase([boss, body]), boss.id);
+    expect([body.isAlive, body.hp]).toEqual([true, 1]);
+  });
+
   it.each([
-    ['a medic treats the patient on its target tile', 'medic', 'rifleman', 5, 2, 1, '🩹 Test medic administered medical treatment to Test rifleman (+2 HP, now 3/4)!'],
-    ['an engineer repairs a vehicle three tiles off', 'engineer', 'halftrack', 7, 2, 5, '🩹 Test engineer administered medical treatment to Test halftrack (+2 HP, now 7/8)!'],
-    ['a medic finds nobody to treat', 'medic', 'halftrack', 5, 2, 5, '🩹 Test medic prepared medical supplies.'],
+    [
+      'a medic treats the patient on its target tile',
+      'medic',
+      'rifleman',
+      5,
+      2,
+      1,
+      '🩹 Test medic administered medical treatment to Test rifleman (+2 HP, now 3/4)!',
+    ],
+    [
+      'an engineer repairs a vehicle three tiles off',
+      'engineer',
+      'halftrack',
+      7,
+      2,
+      5,
+      '🩹 Test engineer administered medical treatment to Test halftrack (+2 HP, now 7/8)!',
+    ],
+    [
+      'a medic finds nobody to treat',
+      'medic',
+      'halftrack',
+      5,
+      2,
+      5,
+      '🩹 Test medic prepared medical supplies.',
+    ],
   ] as const)('heals: %s', (_case, healerType, patientType, px, py, hp, text) => {
     const healer = enemy(healerType, 4, 2);
     const patient = enemy(patientType, px, py);
     patient.hp = hp;
     healer.intent = intent('heal', px, py, 2);
     const engine = enemyPhase([healer, patient]);
-    expect(resolveSingleEnemyAction(engine, healer.id)).toMatchObject({ actionType: 'heal', damage: 0, description: text });
+    expect(resolveSingleEnemyAction(engine, healer.id)).toMatchObject({
+      actionType: 'heal',
+      damage: 0,
+      description: text,
+    });
     expect(engine.state.actionLog.at(-1)).toBe(`[ENEMY] ${text}`);
   });
 
@@ -180,11 +261,16 @@ describe('support actions', () => {
       targetY: officer.y,
       damage: 0,
       description: text,
-      path: [{ x: 4, y: 2 }, { x: officer.x, y: officer.y }],
+      path: [
+        { x: 4, y: 2 },
+        { x: officer.x, y: officer.y },
+      ],
       overwatchReaction: { hit: true, damage: 3 },
     });
     expect(riflemen.map((unit) => unit.ap)).toEqual([3, 3]);
-    expect(engine.state.actionLog).toContain(`🏃 Test officer maneuvered to (${officer.x}, ${officer.y}) in command sector.`);
+    expect(engine.state.actionLog).toContain(
+      `🏃 Test officer maneuvered to (${officer.x}, ${officer.y}) in command sector.`,
+    );
     expect(engine.state.actionLog.at(-1)).toBe(`[ENEMY] ${text}`);
   });
 
@@ -193,7 +279,63 @@ describe('support actions', () => {
     officer.intent = intent('buff', 4, 2, 1);
     const engine = enemyPhase([officer]);
     for (const hero of engine.state.squad) hero.isHidden = true;
-    expect(resolveSingleEnemyAction(engine, officer.id)).toMatchObject({ success: true, actionType: 'none', description: '' });
+    expect(resolveSingleEnemyAction(engine, officer.id)).toMatchObject({
+      success: true,
+      actionType: 'none',
+      description: '',
+    });
     expect([officer.x, officer.y, officer.intent]).toEqual([4, 2, null]);
+  });
+});
+
+const replanned = (engine: ReturnType<typeof enemyPhase>, unit: Enemy) =>
+  lastMomentReplans(engine, {
+    enemy: unit,
+    intent: unit.intent as Intent,
+    result: {
+      success: true,
+      enemyName: unit.name,
+      actionType: 'aoe',
+      targetX: 0,
+      targetY: 0,
+      damage: 0,
+      description: '',
+    },
+  });
+
+describe('last-moment re-plans', () => {
+  it('sends a heavy tank over the hero beside it, one in the open before one in a foxhole', () => {
+    const tank = enemy('heavy_tank', 4, 7);
+    tank.intent = intent('aoe', 7, 8, 4);
+    const engine = enemyPhase([tank]);
+    const [fuse] = engine.state.squad;
+    Object.assign(fuse, { x: 3, y: 8, hp: 1 });
+    Object.assign(engine.state.tiles[8][3], { cover: 'half', coverSprite: 'foxhole' });
+    expect(replanned(engine, tank)).toEqual({
+      type: 'move',
+      targetX: 4,
+      targetY: 8,
+      damage: 999,
+      description:
+        '🚜 LETHAL TANK CRUSH! Tank advancing to crush Deadeye under armored treads! EVACUATE!',
+    });
+
+    engine.state.squad[1].isHidden = true;
+    expect(replanned(engine, tank)?.description).toBe(
+      "🚜 TANK RUMBLE! Tank advancing over Fuse's foxhole trench under armored treads!",
+    );
+  });
+
+  it('turns a boss with a hero beside him to a stab, whatever he planned', () => {
+    const boss = createRadioCommanderBoss(7, 7);
+    boss.intent = intent('aoe', 4, 8, 3, { description: 'Artillery' });
+    const engine = enemyPhase([boss]);
+    expect(replanned(engine, boss)).toMatchObject({
+      type: 'attack',
+      targetX: 7,
+      targetY: 8,
+      damage: 4,
+      description: '🗡️ [CLOSE COMBAT] Stabbing Lead in melee (bypasses cover)!',
+    });
   });
 });

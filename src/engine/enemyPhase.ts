@@ -32,7 +32,8 @@ export function startEnemyPhase(engine: BattleEngine): Enemy[] {
     if (!enemy.isAlive || isRadioBoss(enemy)) continue;
     const escape = planSmokeEscape(enemy, state.enemies, units, state.tiles, reserved);
     if (escape) enemy.intent = escape;
-    else if (enemy.isDazed) enemy.intent = planDazedRetreat(enemy, state.enemies, units, state.tiles) ?? dazzled(enemy);
+    else if (enemy.isDazed)
+      enemy.intent = planDazedRetreat(enemy, state.enemies, units, state.tiles) ?? dazzled(enemy);
   }
   return state.enemies.filter((enemy) => enemy.isAlive && enemy.intent);
 }
@@ -48,7 +49,15 @@ function dazzled(enemy: Enemy): Intent {
 }
 
 function failure(): EnemyActionResult {
-  return { success: false, enemyName: '', actionType: 'none', targetX: 0, targetY: 0, damage: 0, description: '' };
+  return {
+    success: false,
+    enemyName: '',
+    actionType: 'none',
+    targetX: 0,
+    targetY: 0,
+    damage: 0,
+    description: '',
+  };
 }
 
 function cutDown(_engine: BattleEngine, action: EnemyAction): void {
@@ -68,7 +77,8 @@ function branchFor(engine: BattleEngine, action: EnemyAction): EnemyBranch | nul
   if (strike && (enemy.isSuppressed || intent.damage <= 0)) return resolvePinned;
   if (intent.type === 'aoe') return resolveAreaAttack;
   if (intent.type === 'attack') return resolveAimedAttack;
-  if (intent.type === 'move') return moveIsBlocked(engine, enemy, intent) ? resolveBlockedMove : resolveMove;
+  if (intent.type === 'move')
+    return moveIsBlocked(engine, enemy, intent) ? resolveBlockedMove : resolveMove;
   return null;
 }
 

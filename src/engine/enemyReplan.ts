@@ -43,13 +43,16 @@ export function replanEnemy(engine: BattleEngine, enemy: Enemy): Intent | null {
   return fresh;
 }
 
-const isStrike = (intent: Intent | null | undefined): boolean => intent?.type === 'attack' || intent?.type === 'aoe';
+const isStrike = (intent: Intent | null | undefined): boolean =>
+  intent?.type === 'attack' || intent?.type === 'aoe';
 
 const isFoxhole = (state: BattleState, unit: Position): boolean =>
   state.tiles[unit.y]?.[unit.x]?.coverSprite === 'foxhole';
 
 function boltHitsSomeone(engine: BattleEngine, enemy: Enemy, intent: Intent): boolean {
-  return intentImpacts(enemy, intent).some((impact) => !!livingTargetAt(engine.state, impact.x, impact.y));
+  return intentImpacts(enemy, intent).some(
+    (impact) => !!livingTargetAt(engine.state, impact.x, impact.y),
+  );
 }
 
 function lowestHp(units: readonly Soldier[]): Soldier {
@@ -67,12 +70,15 @@ function withCoverFire(intent: Intent, weakened: number): Intent {
 
 function tankCrush(engine: BattleEngine, enemy: Enemy, intent: Intent): Intent {
   const { state } = engine;
-  const near = visibleTargets(state).filter((unit) => getChebyshevDistance(enemy.x, enemy.y, unit.x, unit.y) <= 1);
+  const near = visibleTargets(state).filter(
+    (unit) => getChebyshevDistance(enemy.x, enemy.y, unit.x, unit.y) <= 1,
+  );
   if (near.length === 0) return intent;
   // Those in the open first, then the weakest; list order on ties.
   const rank = (unit: Soldier): number => Number(isFoxhole(state, unit)) * 1000 + unit.hp;
   const victim = near.reduce((best, unit) => (rank(unit) < rank(best) ? unit : best));
-  if (intent.type === 'move' && intent.targetX === victim.x && intent.targetY === victim.y) return intent;
+  if (intent.type === 'move' && intent.targetX === victim.x && intent.targetY === victim.y)
+    return intent;
   const description = isFoxhole(state, victim)
     ? `🚜 TANK RUMBLE! Tank advancing over ${victim.name}'s foxhole trench under armored treads!`
     : `🚜 LETHAL TANK CRUSH! Tank advancing to crush ${victim.name} under armored treads! EVACUATE!`;
@@ -107,7 +113,11 @@ export function lastMomentReplans(engine: BattleEngine, action: EnemyAction): In
   let intent: Intent | null = action.intent;
   const active = !enemy.isSuppressed && !enemy.isDazed;
 
-  if (intent.type === 'move' && blocksVision(state.tiles[enemy.y]?.[enemy.x]) && moveIsBlocked(engine, enemy, intent)) {
+  if (
+    intent.type === 'move' &&
+    blocksVision(state.tiles[enemy.y]?.[enemy.x]) &&
+    moveIsBlocked(engine, enemy, intent)
+  ) {
     intent = planSmokeEscape(enemy, state.enemies, targets(state), state.tiles) ?? intent;
   }
   if (intent.type === 'buff' && rallyTargets(engine, enemy).length === 0) {
@@ -119,7 +129,11 @@ export function lastMomentReplans(engine: BattleEngine, action: EnemyAction): In
   const visible = visibleTargets(state);
   const meleeStrike = (plan: Intent): boolean =>
     plan.type === 'attack' && inMeleeReach(enemy, { x: plan.targetX, y: plan.targetY });
-  if (isBossUnit(enemy) && !meleeStrike(intent) && visible.some((unit) => inMeleeReach(enemy, unit))) {
+  if (
+    isBossUnit(enemy) &&
+    !meleeStrike(intent) &&
+    visible.some((unit) => inMeleeReach(enemy, unit))
+  ) {
     const fresh = replanEnemy(engine, enemy);
     if (fresh && meleeStrike(fresh)) {
       intent = withCoverFire(fresh, weakened);
@@ -134,6 +148,7 @@ export function lastMomentReplans(engine: BattleEngine, action: EnemyAction): In
     }
   }
   if (enemy.type === 'heavy_tank' && active) intent = tankCrush(engine, enemy, intent);
-  if (!isVehicle(enemy.type) && active && isStrike(intent)) intent = closeCombat(engine, enemy, intent, weakened);
+  if (!isVehicle(enemy.type) && active && isStrike(intent))
+    intent = closeCombat(engine, enemy, intent, weakened);
   return intent;
 }

@@ -62,7 +62,10 @@ export function resolveHeal(engine: BattleEngine, action: EnemyAction): void {
   const reach = engineer ? 3 : 2;
   const patients = engine.state.enemies.filter(
     (other) =>
-      other !== healer && other.isAlive && within(reach, healer, other) && isVehicle(other.type) === engineer,
+      other !== healer &&
+      other.isAlive &&
+      within(reach, healer, other) &&
+      isVehicle(other.type) === engineer,
   );
   const patient =
     patients.find((other) => other.x === intent.targetX && other.y === intent.targetY) ??
@@ -93,7 +96,9 @@ export function resolveRally(engine: BattleEngine, action: EnemyAction): void {
       result.path = [from, { x: step.x, y: step.y }];
       result.targetX = step.x;
       result.targetY = step.y;
-      engine.state.actionLog.push(`🏃 ${enemy.name} maneuvered to (${step.x}, ${step.y}) in command sector.`);
+      engine.state.actionLog.push(
+        `🏃 ${enemy.name} maneuvered to (${step.x}, ${step.y}) in command sector.`,
+      );
       if (enemy.isAlive) actionOverwatch(engine, action, 'move');
     }
   }

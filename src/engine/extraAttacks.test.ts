@@ -48,7 +48,9 @@ describe('opportunityShot', () => {
     const atSmoke = duel();
     atSmoke.lead.isHidden = false;
     Object.assign(atSmoke.engine.state.tiles[8][4], { hasSmoke: true, smokeTurns: 2 });
-    expect(atSmoke.engine.opportunityShot(atSmoke.rifleman, 'struck again at')?.targetSoldierId).toBe('soldier_assault');
+    expect(
+      atSmoke.engine.opportunityShot(atSmoke.rifleman, 'struck again at')?.targetSoldierId,
+    ).toBe('soldier_assault');
   });
 });
 

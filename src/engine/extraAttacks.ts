@@ -40,7 +40,13 @@ export function opportunityShot(
 
   const melee = inMeleeReach(enemy, target);
   const raw = melee ? enemyMeleeDamage(enemy) : enemyShotDamage(enemy, target, state.tiles);
-  const { taken, defense } = damageToHero(enemy, target, state.tiles, Math.max(0, raw - weakened), melee);
+  const { taken, defense } = damageToHero(
+    enemy,
+    target,
+    state.tiles,
+    Math.max(0, raw - weakened),
+    melee,
+  );
   const outcome = shotAtSoldier(engine, enemy, target, taken, melee);
   const attack: EnemyAttack = {
     type: 'attack',
@@ -81,13 +87,21 @@ export function pursueQuarry(engine: BattleEngine, enemy: Enemy): void {
   enemy.x = step.x;
   enemy.y = step.y;
   enemy.ap -= 1;
-  engine.state.actionLog.push(`🔪 ${enemy.name} relentlessly pursued ${quarry.name} to (${step.x}, ${step.y})!`);
+  engine.state.actionLog.push(
+    `🔪 ${enemy.name} relentlessly pursued ${quarry.name} to (${step.x}, ${step.y})!`,
+  );
 }
 
-const againVerb = (enemy: Enemy): string => (isSlasherBoss(enemy) ? 'slashed again at' : 'struck again at');
+const againVerb = (enemy: Enemy): string =>
+  isSlasherBoss(enemy) ? 'slashed again at' : 'struck again at';
 
 /** Further strikes after the first: as many as the AP pay for, until one finds nobody. */
-export function furtherAttacks(engine: BattleEngine, enemy: Enemy, count: number, weakened = 0): EnemyAttack[] {
+export function furtherAttacks(
+  engine: BattleEngine,
+  enemy: Enemy,
+  count: number,
+  weakened = 0,
+): EnemyAttack[] {
   const shots: EnemyAttack[] = [];
   for (let k = 1; k < count; k++) {
     if (!enemy.isAlive || enemy.isSuppressed) break;
@@ -99,7 +113,12 @@ export function furtherAttacks(engine: BattleEngine, enemy: Enemy, count: number
   return shots;
 }
 
-export function enemyVolley(engine: BattleEngine, enemy: Enemy, ap: number, verb: string): EnemyAttack[] {
+export function enemyVolley(
+  engine: BattleEngine,
+  enemy: Enemy,
+  ap: number,
+  verb: string,
+): EnemyAttack[] {
   const first = opportunityShot(engine, enemy, verb);
   if (!first) return [];
   const count = attackCount(enemy, ap, first.melee === true);

@@ -7,18 +7,18 @@ import {
   heroWeaponRange,
   isVehicle,
   overwatchAim,
-  sniperShotRange,
 } from '../rules';
 import type { Enemy, Position, Soldier, Tile } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { chargeTile } from './charge';
 import { dealable } from './deal';
-import { fieldMedicPatient } from './effectsSupport';
-import { routeFor } from './movement';
+import { moveRoute } from './effectsMoves';
+import { sniperAim } from './effectsShots';
+import { fieldMedicTreatment } from './effectsSupport';
 import { freeTileNear, isTileOccupied } from './occupancy';
 import { breachPlaceable, c4Placeable } from './orderShapes';
 import { aimPoint, distanceFrom } from './orderEffect';
-import type { OrderPlay } from './orderEffect';
+import type { OrderPlay, Refusal } from './orderEffect';
 import { grappleBlocked, spotterTargets, vampireDonor } from './orderTargets';
 import { orderRange } from './weapons';
 
@@ -85,15 +85,13 @@ function markOrSuppress(engine: BattleEngine, play: OrderPlay): string | undefin
   );
 }
 
-function moveTo(engine: BattleEngine, play: OrderPlay): string | undefined {
-  const at = aimPoint(play);
-  if (!at) return 'Select destination tile.';
-  if (distanceFrom(play.hero, at) > range(play)) return 'Destination too far.';
-  if (!play.tile?.walkable || holdsBarrel(play.tile)) return 'Tile is blocked by obstacles.';
-  if (isTileOccupied(engine.state, at.x, at.y)) return 'Tile is occupied.';
-  if (!routeFor(engine, play.hero, at.x, at.y, range(play))) return 'No way through to that tile.';
-  return undefined;
+/** The refusal of a shared check, or nothing when it passed. */
+function reasonOf<T extends object>(vetted: T | Refusal): string | undefined {
+  return 'refusal' in vetted ? vetted.refusal : undefined;
 }
+
+const moveTo = (engine: BattleEngine, play: OrderPlay): string | undefined =>
+  reasonOf(moveRoute(engine, play));
 
 function fieldOrder(
   engine: BattleEngine,
@@ -150,16 +148,7 @@ const CHECKS: Readonly<Record<string, OrderCheck>> = {
       },
       play.enemy,
     ),
-  sniper_shot: (engine, play) => {
-    const target: Position | undefined =
-      play.enemy ?? (holdsBarrel(play.tile) ? aimPoint(play) : undefined);
-    if (!target) return 'Select target enemy or explosive barrel for Sniper Shot.';
-    const dist = distanceFrom(play.hero, target);
-    const reach = sniperShotRange(play.hero);
-    if (dist > reach)
-      return `Target out of range! (${dist}/${reach} tiles. Aim to extend range to 10!)`;
-    return sees(engine, play.hero, target) ? undefined : 'No Line of Sight to target!';
-  },
+  sniper_shot: (engine, play) => reasonOf(sniperAim(engine.state, play)),
   anti_tank_rocket: (engine, play) => {
     if (play.hero.antiTankRocketUsed) return 'Anti-Tank Rocket already used this battle.';
     const vehicle = play.enemy && isVehicle(play.enemy.type) ? play.enemy : undefined;
@@ -201,18 +190,7 @@ const CHECKS: Readonly<Record<string, OrderCheck>> = {
   smoke_screen: (_engine, play) => tileInRange(play),
   set_trap: (engine, play) =>
     fieldOrder(engine, play, 'Needs an empty open tile or a hostile.', true),
-  field_medic: (engine, play) => {
-    const patient = fieldMedicPatient(engine.state, play);
-    if (!patient) return 'Select a squad member to treat.';
-    const dist = distanceFrom(play.hero, patient);
-    if (dist > range(play)) {
-      return `Target squad member is too far! (Max range: ${range(play)} tiles, Target: ${dist} tiles)`;
-    }
-    if (patient.hp >= patient.maxHp) {
-      return `${patient.name} is already at full health (${patient.maxHp}/${patient.maxHp} HP)!`;
-    }
-    return undefined;
-  },
+  field_medic: (engine, play) => reasonOf(fieldMedicTreatment(engine.state, play)),
   tactical_move: moveTo,
   emergency_evacuation: moveTo,
   paradrop: (engine, play) => {

@@ -41,6 +41,11 @@ export function refused(message: string): ActionResult {
   return { success: false, message };
 }
 
+/** Why an order cannot be played; its check and its effect answer the same text. */
+export interface Refusal {
+  refusal: string;
+}
+
 /** The tile the play names, when both coordinates are given. */
 export function aimPoint(play: OrderPlay): Position | undefined {
   return play.x === undefined || play.y === undefined ? undefined : { x: play.x, y: play.y };

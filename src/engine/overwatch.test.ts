@@ -18,7 +18,9 @@ function watchedRifleman(seed: number) {
   const engine = testEngine(seed, testBattle({ enemies: [rifleman], phase: 'enemy' }));
   const lead = engine.state.squad[2];
   lead.isOverwatch = true;
-  lead.overwatchTiles = [-1, 0, 1].flatMap((dy) => [-1, 0, 1].map((dx) => ({ x: 7 + dx, y: 6 + dy })));
+  lead.overwatchTiles = [-1, 0, 1].flatMap((dy) =>
+    [-1, 0, 1].map((dx) => ({ x: 7 + dx, y: 6 + dy })),
+  );
   return { engine, rifleman, lead };
 }
 
@@ -40,12 +42,19 @@ describe('overwatchReaction', () => {
     });
     expect(hit.rifleman.hp).toBe(1);
     expect(hit.lead.isOverwatch).toBe(true);
-    expect(hit.engine.state.actionLog[0]).toBe('👁️ [OVERWATCH HIT] Lead ambushed advancing Test rifleman at (7, 6)!');
+    expect(hit.engine.state.actionLog[0]).toBe(
+      '👁️ [OVERWATCH HIT] Lead ambushed advancing Test rifleman at (7, 6)!',
+    );
 
     const miss = watchedRifleman(seedFor(false));
-    expect(miss.engine.overwatchReaction(miss.rifleman, 'fire')).toMatchObject({ hit: false, damage: 0 });
+    expect(miss.engine.overwatchReaction(miss.rifleman, 'fire')).toMatchObject({
+      hit: false,
+      damage: 0,
+    });
     expect(miss.rifleman.hp).toBe(4);
-    expect(miss.engine.state.actionLog).toEqual(["💨 [OVERWATCH MISS] Lead's reaction shot at firing Test rifleman missed!"]);
+    expect(miss.engine.state.actionLog).toEqual([
+      "💨 [OVERWATCH MISS] Lead's reaction shot at firing Test rifleman missed!",
+    ]);
   });
 
   it('always hits a marked enemy without a draw, and credits the kill to the watcher', () => {
@@ -69,7 +78,15 @@ describe('overwatchReaction', () => {
     const action: EnemyAction = {
       enemy: rifleman,
       intent: { type: 'move', targetX: 7, targetY: 7, damage: 0, description: '' },
-      result: { success: true, enemyName: rifleman.name, actionType: 'move', targetX: 7, targetY: 7, damage: 0, description: '' },
+      result: {
+        success: true,
+        enemyName: rifleman.name,
+        actionType: 'move',
+        targetX: 7,
+        targetY: 7,
+        damage: 0,
+        description: '',
+      },
     };
     expect(actionOverwatch(engine, action, 'move')).not.toBeNull();
     expect(actionOverwatch(engine, action, 'fire')).toBeNull();

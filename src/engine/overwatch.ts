@@ -40,7 +40,9 @@ export function overwatchReaction(
     );
     if (!enemy.isAlive) {
       const medals = trackStat('overwatchKills');
-      log.push(`☠️ [OVERWATCH KILL] ${enemy.name} was neutralized by ${hero.name}'s overwatch reaction fire!`);
+      log.push(
+        `☠️ [OVERWATCH KILL] ${enemy.name} was neutralized by ${hero.name}'s overwatch reaction fire!`,
+      );
       logMedals(engine.state, medals);
     }
   } else {

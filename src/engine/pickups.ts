@@ -6,6 +6,7 @@ import type { BattleEngine } from './BattleEngine';
 import { syncSoldierToCampaign } from './damage';
 import type { PickupEvent } from './events';
 import { trackStat } from './medals';
+import { healBy } from './squad';
 import { PICKUP_ROLLS, rollInRange } from './weapons';
 
 /** Takes the tile's item, if any, and applies it to the hero. */
@@ -72,8 +73,7 @@ function firstAid(
 ): PickupEvent {
   const log = engine.state.actionLog;
   if (hero.hp < hero.maxHp) {
-    const healed = Math.min(hero.maxHp, hero.hp + rollInRange(engine.rng, PICKUP_ROLLS.firstAid)) - hero.hp;
-    hero.hp += healed;
+    const healed = healBy(hero, rollInRange(engine.rng, PICKUP_ROLLS.firstAid));
     trackStat('totalHeal', healed);
     syncSoldierToCampaign(engine, hero);
     log.push(`🩹 [PICKUP] ${hero.name} applied First Aid Kit (+${healed} HP, Health: ${hero.hp}/${hero.maxHp})!`);

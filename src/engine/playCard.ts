@@ -11,7 +11,6 @@ import { asHeroById } from './killCredit';
 import { trackStat } from './medals';
 import { refused } from './orderEffect';
 import { ORDER_EFFECTS } from './orderEffects';
-import { checkEndConditions } from './ruleLinks';
 
 /** The public form: kills made by the order are credited to the hero's class. */
 export function playCard(
@@ -71,6 +70,6 @@ export function playCardAs(
   }
   state.actionLog.push(result.message);
   trackStat('cardsPlayed', 1);
-  checkEndConditions(engine);
+  engine.checkEndConditions();
   return { success: true, message: result.message };
 }

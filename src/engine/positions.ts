@@ -7,15 +7,20 @@ import type { ActionResult } from './events';
 import { heroActionRefusal } from './occupancy';
 import type { BattleState } from './state';
 
-/** Cover against the first living enemy, and the overwatch zone from the new tile. */
-export function refreshPosition(engine: BattleEngine, hero: Soldier): void {
-  const state = engine.state;
+/** Cover against the first living enemy; none once no enemy is left. */
+export function refreshCover(state: BattleState, hero: Soldier): void {
   const enemy = state.enemies.find((unit) => unit.isAlive);
   const cover = enemy
     ? getCoverAgainst(hero.x, hero.y, enemy.x, enemy.y, state.tiles, hero.classType === 'sharpshooter')
     : null;
   hero.isInCover = (cover?.bonus ?? 0) > 0;
   hero.coverBonus = cover?.bonus ?? 0;
+}
+
+/** Cover from the new tile, and the overwatch zone watched from it. */
+export function refreshPosition(engine: BattleEngine, hero: Soldier): void {
+  const state = engine.state;
+  refreshCover(state, hero);
   if (!hero.isOverwatch) return;
   const dir = hero.overwatchDir && Object.hasOwn(DIRECTIONS, hero.overwatchDir) ? hero.overwatchDir : 'up';
   const facing = DIRECTIONS[dir as DirectionName];

@@ -31,7 +31,10 @@ function nextStep(engine: BattleEngine, action: EnemyAction, quarry: Soldier): P
   const { enemy } = action;
   const { state } = engine;
   const path = findPathToMelee(state, enemy, quarry.x, quarry.y);
-  const step = path && path.length > 1 ? path[1] : walkStepTowards(state, enemy.x, enemy.y, quarry.x, quarry.y);
+  const step =
+    path && path.length > 1
+      ? path[1]
+      : walkStepTowards(state, enemy.x, enemy.y, quarry.x, quarry.y);
   if (!step || (step.x === enemy.x && step.y === enemy.y)) return null;
   return step;
 }
@@ -57,8 +60,23 @@ export function resolveHunt(engine: BattleEngine, action: EnemyAction): void {
       ap -= STRIKE_AP;
       const { taken } = damageToHero(enemy, quarry, state.tiles, enemyMeleeDamage(enemy), true);
       const lost = shotAtSoldier(engine, enemy, quarry, taken, true).damageTaken;
-      strikes.push({ type: 'attack', targetX: quarry.x, targetY: quarry.y, damage: lost, targetSoldierId: quarry.id, melee: true });
-      steps.push({ type: 'attack', fromX: enemy.x, fromY: enemy.y, toX: quarry.x, toY: quarry.y, damage: lost, targetSoldierId: quarry.id });
+      strikes.push({
+        type: 'attack',
+        targetX: quarry.x,
+        targetY: quarry.y,
+        damage: lost,
+        targetSoldierId: quarry.id,
+        melee: true,
+      });
+      steps.push({
+        type: 'attack',
+        fromX: enemy.x,
+        fromY: enemy.y,
+        toX: quarry.x,
+        toY: quarry.y,
+        damage: lost,
+        targetSoldierId: quarry.id,
+      });
       const text = `🔪 [STEAM BLADE] ${enemy.name} slashed ${quarry.name} with giant steampunk knife for ${taken} DMG (bypassed cover, HP: ${quarry.hp}/${quarry.maxHp})!`;
       state.actionLog.push(`[ENEMY] ${text}`);
       say(text);

@@ -15,7 +15,16 @@ import type { EnemyActionResult } from './enemyPhaseTypes';
 import { spawnFieldMedic } from './squad';
 import { targets } from './state';
 
-const MODES = ['battle', 'elite', 'boss', 'recon', 'supply', 'test range', 'insane', 'boss trial'] as const;
+const MODES = [
+  'battle',
+  'elite',
+  'boss',
+  'recon',
+  'supply',
+  'test range',
+  'insane',
+  'boss trial',
+] as const;
 type Mode = (typeof MODES)[number];
 const BIOME_IDS = ['trenches', 'winter', 'desert', 'urban', 'factory'];
 const BATTLES = 40;
@@ -51,7 +60,8 @@ function checkBoard(engine: BattleEngine): void {
   const units: (Enemy | Soldier)[] = [...state.enemies, ...targets(state)];
   const taken = new Set<string>();
   for (const unit of units) {
-    if (!(unit.hp >= 0 && unit.hp <= unit.maxHp)) throw new Error(`${unit.id} has ${unit.hp}/${unit.maxHp} HP`);
+    if (!(unit.hp >= 0 && unit.hp <= unit.maxHp))
+      throw new Error(`${unit.id} has ${unit.hp}/${unit.maxHp} HP`);
     if (!unit.isAlive) continue;
     if (unit.hp <= 0) throw new Error(`${unit.id} stands at 0 HP`);
     const tile = `${unit.x},${unit.y}`;
@@ -72,11 +82,16 @@ const pick = <T>(driver: SeededRandom, list: readonly T[]): T | undefined =>
 /** One random action a player could take; refusals must leave the battle as it was. */
 function heroAction(engine: BattleEngine, driver: SeededRandom): void {
   const { state } = engine;
-  const hero = pick(driver, state.squad.filter((unit) => unit.isAlive && unit.ap > 0));
+  const hero = pick(
+    driver,
+    state.squad.filter((unit) => unit.isAlive && unit.ap > 0),
+  );
   if (!hero) return;
   // Mostly at someone the weapon reaches, so battles get won as well as lost.
   const living = state.enemies.filter((unit) => unit.isAlive);
-  const reached = living.filter((unit) => getChebyshevDistance(hero.x, hero.y, unit.x, unit.y) <= heroWeaponRange(hero));
+  const reached = living.filter(
+    (unit) => getChebyshevDistance(hero.x, hero.y, unit.x, unit.y) <= heroWeaponRange(hero),
+  );
   const enemy = pick(driver, reached.length > 0 && driver.next() < 0.8 ? reached : living);
   const before = engine.snapshot();
   let success: boolean;
@@ -103,12 +118,32 @@ function heroAction(engine: BattleEngine, driver: SeededRandom): void {
       const spot = pick(driver, [...engine.cardTargets(hero.id, card.id, card)]);
       const [x, y] = spot ? spot.split(',').map(Number) : [undefined, undefined];
       const onSpot = state.enemies.find((unit) => unit.isAlive && unit.x === x && unit.y === y);
-      const unitThere = onSpot ?? targets(state).find((unit) => unit.isAlive && unit.x === x && unit.y === y);
+      const unitThere =
+        onSpot ?? targets(state).find((unit) => unit.isAlive && unit.x === x && unit.y === y);
       if (!engine.canPlayCard(hero.id, card.id, x, y, unitThere?.id, card).canPlay) return;
       success = engine.playCard(hero.id, card.id, x, y, unitThere?.id, card).success;
     }
   }
-  if (!success && engine.snapshot() !== before) throw new Error('a refused action changed the battle');
+  if (!success && engine.snapshot() !== before)
+    throw new Error('a refused action changed the battle');
+}
+
+/** Overwatch facing the nearest enemy, so the enemy phase meets reaction shots. */
+function watchTowardEnemies(engine: BattleEngine, hero: Soldier): void {
+  const enemy = engine.state.enemies.find((unit) => unit.isAlive);
+  if (!hero.isAlive || hero.ap < 1 || !enemy) return;
+  const spots = [...engine.cardTargets(hero.id, 'overwatch')].map((spot) =>
+    spot.split(',').map(Number),
+  );
+  const distance = ([x, y]: number[]): number => getChebyshevDistance(x, y, enemy.x, enemy.y);
+  const [x, y] =
+    spots.reduce<number[] | undefined>(
+      (best, spot) => (!best || distance(spot) < distance(best) ? spot : best),
+      undefined,
+    ) ?? [];
+  if (x === undefined) return;
+  if (!engine.playCard(hero.id, 'overwatch', x, y).success)
+    throw new Error('a legal overwatch was refused');
 }
 
 /** The player's actions and the enemy phase after them; answers the enemy results. */
@@ -118,6 +153,7 @@ function playTurn(engine: BattleEngine, driver: SeededRandom): EnemyActionResult
     checkBoard(engine);
   }
   if (engine.state.phase !== 'player') return [];
+  for (const hero of engine.state.squad) if (driver.next() < 0.5) watchTowardEnemies(engine, hero);
   const acting = engine.startEnemyPhase();
   const results: EnemyActionResult[] = [];
   for (const enemy of acting) {

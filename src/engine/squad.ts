@@ -1,5 +1,5 @@
-// The heroes every battle starts with, the medic ally and her placement, and the
-// foxhole a hero can dig under itself.
+// The heroes every battle starts with, the medic ally and her placement, the
+// foxhole a hero can dig under itself, and healing that stops at full health.
 import type { HeroClass, Position, Soldier, Tile } from '../rules';
 import { FIELD_MEDIC } from './constants';
 import type { BattleState } from './state';
@@ -107,4 +107,11 @@ export function digFoxhole(state: BattleState, hero: Soldier): boolean {
   hero.isInCover = true;
   hero.coverBonus = Math.max(hero.coverBonus, hero.classType === 'sharpshooter' ? 5 : 2);
   return true;
+}
+
+/** Heals by the amount, never above max; answers the HP gained. */
+export function healBy(unit: Soldier, heal: number): number {
+  const gained = Math.max(0, Math.min(unit.maxHp, unit.hp + heal) - unit.hp);
+  unit.hp += gained;
+  return gained;
 }

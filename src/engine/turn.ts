@@ -1,12 +1,13 @@
 // The start of every player turn: marks count down, the action-point dice, cover,
 // the new hand, the enemies' action points and their intents. The order of the
 // draws is dice, the guarantee, the deal's reshuffles, enemy action points, intents.
-import { draftPoolCopies, getCoverAgainst, isBossUnit, isGasBaron, isSlasherBoss, planEnemyIntents } from '../rules';
+import { draftPoolCopies, isBossUnit, isGasBaron, isSlasherBoss, planEnemyIntents } from '../rules';
 import type { Enemy, SeededRandom, Soldier } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { FIELD_GRENADE_ID, HAND_SIZE } from './constants';
 import { drawCards } from './deal';
 import { decoyTargets } from './fieldTiles';
+import { refreshCover } from './positions';
 import { targets, trimCombatLog } from './state';
 import type { BattleState } from './state';
 
@@ -19,7 +20,7 @@ export function startPlayerTurn(engine: BattleEngine, state: BattleState = engin
   countDownMarks(state.enemies);
   rollActionDice(engine.rng, state.squad, living);
   for (const hero of living) {
-    takeCover(state, hero);
+    refreshCover(state, hero);
     const cover = hero.isInCover ? ` [In Cover: +${hero.coverBonus} DEF]` : '';
     state.actionLog.push(`${hero.name} (${hero.title}) rolled ${hero.dieRoll} -> ${hero.ap} AP${cover}.`);
   }
@@ -73,18 +74,6 @@ export function rollActionDice(rng: SeededRandom, squad: readonly Soldier[], liv
   const lucky = living[Math.floor(rng.next() * living.length)];
   lucky.dieRoll = rng.nextInt(4, 6);
   lucky.ap = lucky.dieRoll + (lucky.apBonus ?? 0);
-}
-
-function takeCover(state: BattleState, hero: Soldier): void {
-  const enemy = state.enemies.find((unit) => unit.isAlive);
-  if (!enemy) {
-    hero.isInCover = false;
-    hero.coverBonus = 0;
-    return;
-  }
-  const cover = getCoverAgainst(hero.x, hero.y, enemy.x, enemy.y, state.tiles, hero.classType === 'sharpshooter');
-  hero.isInCover = cover.bonus > 0;
-  hero.coverBonus = cover.bonus;
 }
 
 /** The test range: every draft order in hand, 9 AP and full weapons for every living hero. */
