@@ -1,23 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Enemy, Soldier } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { patientScore } from './allyMedic';
 import { fillGas, gasChoke } from './gas';
-import { setMedalTracker } from './medals';
-import type { MedalTracker } from './medals';
 import { spawnFieldMedic } from './squad';
-import { enemy, recordingTracker, testBattle, testEngine } from './testSupport';
-
-let previous: MedalTracker | null = null;
-afterEach(() => {
-  if (previous) setMedalTracker(previous);
-  previous = null;
-});
-function recordStats() {
-  const tracker = recordingTracker();
-  previous = setMedalTracker(tracker);
-  return tracker;
-}
+import { enemy, recordStats, testBattle, testEngine } from './testSupport';
 
 /** Fuse (1, 8), Deadeye (4, 8), Lead (7, 8) and Iaso on the given tile; one rifleman at (4, 1). */
 function withMedic(x: number, y: number, enemies: Enemy[] = [enemy('rifleman', 4, 1)]) {

@@ -1,28 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../rules';
 import type { CoverKind, CoverLevel, Enemy } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import type { RunLink } from './campaignLink';
-import { setMedalTracker } from './medals';
-import type { MedalTracker } from './medals';
-import { boardEngine } from './testBoard';
-import { enemy, recordingTracker } from './testSupport';
+import { DEADEYE, FUSE, LEAD, boardEngine, enemy, recordStats } from './testSupport';
 import { COMBAT_KNIFE } from './weapons';
-
-const FUSE = 'soldier_demo';
-const DEADEYE = 'soldier_sniper';
-const LEAD = 'soldier_assault';
-
-let previousTracker: MedalTracker | null = null;
-function recordStats(): ReturnType<typeof recordingTracker> {
-  const tracker = recordingTracker();
-  previousTracker = setMedalTracker(tracker);
-  return tracker;
-}
-afterEach(() => {
-  if (previousTracker) setMedalTracker(previousTracker);
-  previousTracker = null;
-});
 
 const hero = (engine: BattleEngine, id: string) => engine.state.squad.find((unit) => unit.id === id)!;
 const emptyRun = (): RunLink => ({ squad: [], nodes: [], deck: [], supplies: 10 });

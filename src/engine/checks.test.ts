@@ -2,23 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { SIGNATURE_ORDER_IDS, BASIC_ORDER_IDS, makeFieldGrenade, makeOrder } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import type { BattleState } from './state';
-import { enemy, testBattle, testEngine } from './testSupport';
-
-const FUSE = 'soldier_demo';
-const DEADEYE = 'soldier_sniper';
-const LEAD = 'soldier_assault';
+import { DEADEYE, FUSE, LEAD, enemy, squadEngine } from './testSupport';
 
 /**
  * Fuse (1,8), Deadeye (4,8) and Lead (7,8) with 9 AP each, a rifleman at (4,4)
  * and a halftrack at (8,2).
  */
 function board(setup?: (state: BattleState) => void): BattleEngine {
-  const state = testBattle({
-    enemies: [enemy('rifleman', 4, 4, 'rifle'), enemy('halftrack', 8, 2, 'track')],
-  });
-  for (const hero of state.squad) hero.ap = 9;
-  setup?.(state);
-  return testEngine(1, state);
+  const enemies = [enemy('rifleman', 4, 4, 'rifle'), enemy('halftrack', 8, 2, 'track')];
+  return squadEngine(1, 9, { enemies }, setup);
 }
 
 const hero = (state: BattleState, id: string) => state.squad.find((unit) => unit.id === id)!;

@@ -1,23 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SeededRandom, createBoomjackBoss, getCoverAgainst } from '../rules';
 import type { Soldier } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import type { RunLink } from './campaignLink';
-import { setMedalTracker } from './medals';
-import type { MedalTracker } from './medals';
-import { boardEngine } from './testBoard';
-import { enemy, recordingTracker } from './testSupport';
-
-let previousTracker: MedalTracker | null = null;
-function recordStats(): ReturnType<typeof recordingTracker> {
-  const tracker = recordingTracker();
-  previousTracker = setMedalTracker(tracker);
-  return tracker;
-}
-afterEach(() => {
-  if (previousTracker) setMedalTracker(previousTracker);
-  previousTracker = null;
-});
+import { boardEngine, enemy, recordStats } from './testSupport';
 
 const fuseOf = (engine: BattleEngine): Soldier => engine.state.squad[0];
 const runWith = (hero: Soldier): RunLink => ({

@@ -1,24 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SeededRandom, makeFieldGrenade, makeOrder, masterOrder } from '../rules';
 import type { Enemy, EnemyType, OrderCard } from '../rules';
 import type { BattleEngine } from './BattleEngine';
-import { setMedalTracker } from './medals';
-import type { MedalTracker } from './medals';
 import type { BattleState } from './state';
-import { recordingTracker, enemy, testBattle, testEngine } from './testSupport';
+import { DEADEYE, FUSE, LEAD, enemy, recordStats, squadEngine } from './testSupport';
 import type { RecordingTracker } from './testSupport';
 
-const FUSE = 'soldier_demo';
-const DEADEYE = 'soldier_sniper';
-const LEAD = 'soldier_assault';
 const SEED = 7;
 
-let previous: MedalTracker | null = null;
 let tracker: RecordingTracker;
-afterEach(() => {
-  if (previous) setMedalTracker(previous);
-  previous = null;
-});
 
 /** A sturdy target: 20 HP, so no blast here kills it unless a test wants that. */
 function tough(type: EnemyType, x: number, y: number, id = `${type}_${x}_${y}`): Enemy {
@@ -27,12 +17,8 @@ function tough(type: EnemyType, x: number, y: number, id = `${type}_${x}_${y}`):
 
 /** Fuse (1,8), Deadeye (4,8) and Lead (7,8) with 9 AP each, on an open board. */
 function battle(enemies: Enemy[], setup?: (state: BattleState) => void): BattleEngine {
-  tracker = recordingTracker();
-  previous ??= setMedalTracker(tracker);
-  const state = testBattle({ enemies });
-  for (const hero of state.squad) hero.ap = 9;
-  setup?.(state);
-  return testEngine(SEED, state);
+  tracker = recordStats();
+  return squadEngine(SEED, 9, { enemies }, setup);
 }
 
 const unit = (engine: BattleEngine, id: string) =>

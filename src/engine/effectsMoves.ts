@@ -1,6 +1,6 @@
 // Orders that move units: a hero walks, drops in or is brought back, or an enemy
 // is hooked and dragged in. Walks cost no AP per step; the order's cost pays.
-import type { Position } from '../rules';
+import type { Position, Soldier } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { dragEnemyTo } from './knockback';
 import { logMedals, trackStat } from './medals';
@@ -10,6 +10,7 @@ import { aimPoint, distanceFrom, played, refused } from './orderEffect';
 import type { OrderEffectTable, OrderPlay, Refusal } from './orderEffect';
 import { grappleBlocked } from './orderTargets';
 import { refreshPosition } from './positions';
+import type { BattleState } from './state';
 import { healBy } from './squad';
 import { cardStat, orderRange } from './weapons';
 
@@ -64,12 +65,22 @@ function paradrop(engine: BattleEngine, play: OrderPlay) {
   return played(message);
 }
 
+/** The first fallen hero and the free tile next to the caller a Medevac Flare brings them to. */
+export function medevacLanding(
+  state: BattleState,
+  hero: Soldier,
+): { fallen: Soldier; spot: Position } | Refusal {
+  const fallen = state.squad.find((unit) => !unit.isAlive);
+  if (!fallen) return { refusal: 'No fallen operative to evacuate back.' };
+  const spot = freeTileNear(state, hero);
+  return spot ? { fallen, spot } : { refusal: 'No free tile next to Lead.' };
+}
+
 function medevacFlare(engine: BattleEngine, play: OrderPlay) {
   const { hero } = play;
-  const fallen = engine.state.squad.find((unit) => !unit.isAlive);
-  if (!fallen) return refused('No fallen operative to evacuate back.');
-  const spot = freeTileNear(engine.state, hero);
-  if (!spot) return refused('No free tile next to Lead.');
+  const landing = medevacLanding(engine.state, hero);
+  if ('refusal' in landing) return refused(landing.refusal);
+  const { fallen, spot } = landing;
   const heal = cardStat(play.card, 'heal');
   fallen.isAlive = true;
   fallen.hp = heal;

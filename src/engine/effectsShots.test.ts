@@ -1,31 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { SHOT_EFFECTS } from './effectsShots';
 import { STANCE_EFFECTS } from './effectsStances';
-import { setMedalTracker } from './medals';
-import type { MedalTracker } from './medals';
-import { cards, enemy, recordingTracker, testBattle, testEngine } from './testSupport';
-
-const DEADEYE = 'soldier_sniper';
-const LEAD = 'soldier_assault';
-
-let previous: MedalTracker | null = null;
-afterEach(() => {
-  if (previous) setMedalTracker(previous);
-  previous = null;
-});
-function recordStats() {
-  const tracker = recordingTracker();
-  previous = setMedalTracker(tracker);
-  return tracker;
-}
+import { DEADEYE, LEAD, cards, enemy, recordStats, squadEngine } from './testSupport';
 
 /** The squad on row 8 (Fuse 1, Deadeye 4, Lead 7) with 6 AP each, facing the given enemies. */
 function battle(enemies: Enemy[], hand: string[] = []): BattleEngine {
-  const engine = testEngine(7, testBattle({ enemies, hand: cards(...hand) }));
-  for (const hero of engine.state.squad) hero.ap = 6;
-  return engine;
+  return squadEngine(7, 6, { enemies, hand: cards(...hand) });
 }
 const hero = (engine: BattleEngine, id: string) => engine.state.squad.find((unit) => unit.id === id)!;
 const tookLines = (engine: BattleEngine) => engine.state.actionLog.filter((line) => line.includes(' took '));

@@ -1,34 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { masterOrder, makeOrder } from '../rules';
 import type { Enemy } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { FIELD_EFFECTS } from './effectsField';
 import { MOVE_EFFECTS } from './effectsMoves';
 import { SUPPORT_EFFECTS } from './effectsSupport';
-import { setMedalTracker } from './medals';
-import type { MedalTracker } from './medals';
-import { cards, enemy, recordingTracker, testBattle, testEngine } from './testSupport';
-
-const FUSE = 'soldier_demo';
-const DEADEYE = 'soldier_sniper';
-const LEAD = 'soldier_assault';
-
-let previous: MedalTracker | null = null;
-afterEach(() => {
-  if (previous) setMedalTracker(previous);
-  previous = null;
-});
-function recordStats() {
-  const tracker = recordingTracker();
-  previous = setMedalTracker(tracker);
-  return tracker;
-}
+import { DEADEYE, FUSE, LEAD, cards, enemy, recordStats, squadEngine } from './testSupport';
 
 /** The squad on row 8 (Fuse 1, Deadeye 4, Lead 7) with 6 AP each. */
 function battle(hand: string[] = [], enemies: Enemy[] = [enemy('rifleman', 4, 1)]): BattleEngine {
-  const engine = testEngine(11, testBattle({ enemies, hand: cards(...hand) }));
-  for (const hero of engine.state.squad) hero.ap = 6;
-  return engine;
+  return squadEngine(11, 6, { enemies, hand: cards(...hand) });
 }
 const hero = (engine: BattleEngine, id: string) => engine.state.squad.find((unit) => unit.id === id)!;
 

@@ -1,19 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setMedalTracker } from './medals';
-import type { MedalTracker } from './medals';
+import { describe, expect, it } from 'vitest';
 import { spawnFieldMedic } from './squad';
-import { enemy, recordingTracker, testBattle, testEngine } from './testSupport';
+import { enemy, recordStats, testBattle, testEngine } from './testSupport';
 
 const BLITZ = { icon: '⚡', title: 'Blitz', description: 'Won in one turn.' };
-
-let previous: MedalTracker | null = null;
-function install(tracker: MedalTracker): void {
-  previous = setMedalTracker(tracker);
-}
-afterEach(() => {
-  if (previous) setMedalTracker(previous);
-  previous = null;
-});
 
 function battleAt(turn: number) {
   const engine = testEngine(3, testBattle({ turn }));
@@ -23,8 +12,7 @@ function battleAt(turn: number) {
 
 describe('checkEndConditions', () => {
   it('wins when the last enemy and the last hero fall together', () => {
-    const tracker = recordingTracker();
-    install(tracker);
+    const tracker = recordStats();
     const engine = battleAt(3);
     for (const hero of engine.state.squad) hero.isAlive = false;
     expect(engine.checkEndConditions()).toBe(true);
@@ -67,8 +55,7 @@ describe('checkEndConditions', () => {
       null,
     ],
   ])('a flawless win in turn %i records its statistics', (turn, stats, line) => {
-    const tracker = recordingTracker({ oneTurnWins: [BLITZ] });
-    install(tracker);
+    const tracker = recordStats({ oneTurnWins: [BLITZ] });
     const engine = battleAt(turn);
     engine.checkEndConditions();
     expect(tracker.stats).toEqual(stats);
@@ -79,8 +66,7 @@ describe('checkEndConditions', () => {
   });
 
   it('loses when the squad is down, whatever the medic ally does, and says so once', () => {
-    const tracker = recordingTracker();
-    install(tracker);
+    const tracker = recordStats();
     const engine = testEngine(3);
     const medic = spawnFieldMedic(engine.state);
     engine.state.allies = medic ? [medic] : [];

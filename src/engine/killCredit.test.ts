@@ -1,18 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setMedalTracker } from './medals';
-import type { MedalTracker } from './medals';
-import { enemy, recordingTracker, testBattle, testEngine } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import { enemy, recordStats, testBattle, testEngine } from './testSupport';
 
 const TRIPLE = { icon: '💀', title: 'Hat Trick', description: 'Three at once.' };
-
-let previous: MedalTracker | null = null;
-function install(tracker: MedalTracker): void {
-  previous = setMedalTracker(tracker);
-}
-afterEach(() => {
-  if (previous) setMedalTracker(previous);
-  previous = null;
-});
 
 function threeRiflemen() {
   return testEngine(1, testBattle({ enemies: [enemy('rifleman', 1, 1), enemy('rifleman', 2, 1), enemy('rifleman', 3, 1)] }));
@@ -20,8 +9,7 @@ function threeRiflemen() {
 
 describe('kill credit', () => {
   it('counts a triple kill once, at the outermost action, and announces its medals', () => {
-    const tracker = recordingTracker({ tripleKills: [TRIPLE] });
-    install(tracker);
+    const tracker = recordStats({ tripleKills: [TRIPLE] });
     const engine = threeRiflemen();
     const seen: (string | null)[] = [];
     engine.asHero('assault', () => {
@@ -44,8 +32,7 @@ describe('kill credit', () => {
   });
 
   it('puts the credit back and still counts kills when the action throws', () => {
-    const tracker = recordingTracker();
-    install(tracker);
+    const tracker = recordStats();
     const engine = threeRiflemen();
     expect(() =>
       engine.asHero('demolitionist', () => {
@@ -59,8 +46,7 @@ describe('kill credit', () => {
   });
 
   it('countKills records only the filtered enemies the action killed', () => {
-    const tracker = recordingTracker();
-    install(tracker);
+    const tracker = recordStats();
     const engine = testEngine(1, testBattle({ enemies: [enemy('halftrack', 1, 1), enemy('rifleman', 2, 1), enemy('turret', 3, 1)] }));
     const answer = engine.countKills(
       'heavyArmorDestroyed',
@@ -76,8 +62,7 @@ describe('kill credit', () => {
   });
 
   it('records one battle per hero with the kills credited to its class', () => {
-    const tracker = recordingTracker();
-    install(tracker);
+    const tracker = recordStats();
     const engine = testEngine(1, testBattle({ heroKills: { sharpshooter: 3 } }));
     engine.recordHeroBattles();
     expect(tracker.battles).toEqual([

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../rules';
 import type { ItemKind, Position, Soldier } from '../rules';
 import type { BattleEngine } from './BattleEngine';
-import { boardEngine } from './testBoard';
-import { enemy } from './testSupport';
+import { LEAD, boardEngine, enemy } from './testSupport';
 
-const LEAD = 'soldier_assault';
 const leadOf = (engine: BattleEngine): Soldier => engine.state.squad[2];
 const rollOf = (seed: number): number => Math.floor(new SeededRandom(seed).next() * 5) + 3;
 const tiles = (...list: [number, number][]): Position[] => list.map(([x, y]) => ({ x, y }));

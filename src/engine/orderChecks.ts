@@ -1,6 +1,8 @@
 // Each order's own checks, after the hero, the card, the class and the AP have
 // passed. A check answers the first reason the play is refused, or nothing. The
 // battle screen reads "AP", "grenades left" and "range" back out of these texts.
+// Where an effect needs what its check found (a route, a patient), the effect's
+// module answers both, so the two cannot drift apart.
 import {
   canStab,
   hasLineOfSight,
@@ -12,10 +14,10 @@ import type { Enemy, Position, Soldier, Tile } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { chargeTile } from './charge';
 import { dealable } from './deal';
-import { moveRoute } from './effectsMoves';
+import { medevacLanding, moveRoute } from './effectsMoves';
 import { sniperAim } from './effectsShots';
 import { fieldMedicTreatment } from './effectsSupport';
-import { freeTileNear, isTileOccupied } from './occupancy';
+import { isTileOccupied } from './occupancy';
 import { breachPlaceable, c4Placeable } from './orderShapes';
 import { aimPoint, distanceFrom } from './orderEffect';
 import type { OrderPlay, Refusal } from './orderEffect';
@@ -257,11 +259,7 @@ const CHECKS: Readonly<Record<string, OrderCheck>> = {
       ? undefined
       : 'No hostiles in sight to spot.',
   fire_team: (_engine, play) => (play.enemy ? undefined : 'Select the volley target.'),
-  medevac_flare: (engine, play) => {
-    if (!engine.state.squad.some((unit) => !unit.isAlive))
-      return 'No fallen operative to evacuate back.';
-    return freeTileNear(engine.state, play.hero) ? undefined : 'No free tile next to Lead.';
-  },
+  medevac_flare: (engine, play) => reasonOf(medevacLanding(engine.state, play.hero)),
   bayonet_charge: (engine, play) => {
     if (!play.enemy) return 'Select a hostile to charge.';
     if (isVehicle(play.enemy.type)) return 'Bayonets are useless against armor.';

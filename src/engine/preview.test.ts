@@ -1,21 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeOrder, masterOrder } from '../rules';
 import type { Enemy, EnemyType } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import type { RunLink } from './campaignLink';
-import { setMedalTracker } from './medals';
-import type { MedalTracker } from './medals';
 import type { BattleState } from './state';
-import { enemy, recordingTracker, testBattle, testEngine } from './testSupport';
-
-const FUSE = 'soldier_demo';
-const LEAD = 'soldier_assault';
-
-let previous: MedalTracker | null = null;
-afterEach(() => {
-  if (previous) setMedalTracker(previous);
-  previous = null;
-});
+import { FUSE, LEAD, enemy, installTracker, recordingTracker, squadEngine } from './testSupport';
 
 /** A tracker that, like the real one, records nothing while muted. */
 function mutableTracker(muted = false) {
@@ -24,8 +13,7 @@ function mutableTracker(muted = false) {
     if (!tracker.muted) tracker.stats.push([key, amount]);
     return [];
   };
-  previous ??= setMedalTracker(tracker);
-  return tracker;
+  return installTracker(tracker);
 }
 
 function sturdy(type: EnemyType, x: number, y: number, id: string, hp = 20): Enemy {
@@ -33,10 +21,7 @@ function sturdy(type: EnemyType, x: number, y: number, id: string, hp = 20): Ene
 }
 
 function battle(enemies: Enemy[], setup?: (state: BattleState) => void): BattleEngine {
-  const state = testBattle({ enemies });
-  for (const hero of state.squad) hero.ap = 9;
-  setup?.(state);
-  return testEngine(3, state);
+  return squadEngine(3, 9, { enemies }, setup);
 }
 
 describe('previewAction', () => {

@@ -3,8 +3,7 @@ import { createGasBaronBoss, createRadioCommanderBoss } from '../rules';
 import type { Enemy, Intent } from '../rules';
 import { BattleEngine } from './BattleEngine';
 import type { BattleState } from './state';
-import { boardEngine } from './testBoard';
-import { enemy } from './testSupport';
+import { boardEngine, enemy } from './testSupport';
 
 // Fuse stands at (4, 7); the shooter at (4, 2) unless a case moves it.
 const aimAt = (shooter: Enemy, intent: Partial<Intent> = {}): Enemy =>
