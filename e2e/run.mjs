@@ -1,6 +1,6 @@
 // Runs every e2e/*.e2e.mjs against the built game in the system Chromium.
 // Each file exports `tests`: a list of { name, run(page, { url, shot }) }.
-import { readdir, mkdir } from 'node:fs/promises';
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -55,4 +55,6 @@ try {
   await server.close();
 }
 console.log(`browser: ${passed} passed, ${failed} failed`);
+await mkdir(resolve('test-results'), { recursive: true });
+await writeFile(resolve('test-results/browser.json'), JSON.stringify({ passed, failed }));
 process.exit(failed > 0 || passed === 0 ? 1 : 0);
