@@ -395,12 +395,14 @@ describe('loading a stored record', () => {
     expect(store.data.get(ACHIEVEMENTS_STORAGE_KEY)).toBe(before);
   });
 
-  it('keeps text that is not JSON aside and saves new progress again', () => {
+  it('keeps text that is not JSON aside, warns, and saves new progress again', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const broken = '{"stats":{"enemiesKilled":4';
     storeRecord(broken);
     AchievementTracker.recordStat('cardsPlayed', 100);
     expect(store.data.get(`${ACHIEVEMENTS_STORAGE_KEY}_unreadable`)).toBe(broken);
     expect(storedRecord().stats.cardsPlayed).toBe(100);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -61,11 +61,12 @@ function initialize(): TrackerRecord {
   if (isInitialized) return record;
   isInitialized = true;
   const stored = readStoredJson(ACHIEVEMENTS_STORAGE_KEY);
-  if (stored.status === 'unreadable') {
-    canSave = false;
-    console.warn('Loading the achievements from the local storage failed:', stored.reason);
-  } else if (stored.status === 'parsed') {
+  if (stored.status === 'parsed') {
     record = repairTrackerRecord(stored.value);
+  } else if (stored.status !== 'empty') {
+    // Text set aside under its own key may be replaced; text that is not may not.
+    if (stored.status === 'unreadable') canSave = false;
+    console.warn('Loading the achievements from the local storage failed:', stored.reason);
   }
   return record;
 }

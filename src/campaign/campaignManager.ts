@@ -19,6 +19,23 @@ import {
 import type { CampaignLink } from '../engine';
 import { applyHonours, createNewRun } from './newRun';
 import {
+  dayKey,
+  getOperation,
+  hash01,
+  isCounterTour,
+  nextChapter,
+  operationName,
+  operationTagline,
+  tourSectorIndex,
+  warTitle,
+  worldPathEnd,
+  worldPathSectors,
+  worldPathStart,
+  worldSectorFor,
+  worldSectorIndex,
+  worldSectorName,
+} from './operations';
+import {
   ACTIVE_SLOT_KEY,
   DAILY_KEY,
   STORAGE_KEY,
@@ -29,6 +46,7 @@ import {
   slotKey,
 } from './runSlots';
 import { chapterOf, finaleOf, getSectorTitle, newSectorMap, sectorTitle } from './runSectors';
+import { layoutSectorMap } from './sectorMapLayout';
 import {
   generateSectorMap,
   hardestNode,
@@ -111,6 +129,24 @@ export class CampaignManager {
   static promotionCapsFor = promotionCapsFor;
   static clampPromotionBonuses = clampPromotionBonuses;
   static snapshotStartStats = snapshotStartStats;
+
+  // Operations and the world map.
+  static getOperation = getOperation;
+  static dayKey = dayKey;
+  static warTitle = warTitle;
+  static operationName = operationName;
+  static operationTagline = operationTagline;
+  static nextChapter = nextChapter;
+  static isCounterTour = isCounterTour;
+  static worldSectorIndex = worldSectorIndex;
+  static tourSectorIndex = tourSectorIndex;
+  static worldSectorFor = worldSectorFor;
+  static worldSectorName = worldSectorName;
+  static worldPathSectors = worldPathSectors;
+  static worldPathStart = worldPathStart;
+  static worldPathEnd = worldPathEnd;
+  static hash01 = hash01;
+  static layoutSectorMap = layoutSectorMap;
 
   // New runs and sector maps.
   static readonly SECTOR_BOSS_TITLES = SECTOR_BOSS_TITLES;

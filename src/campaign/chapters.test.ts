@@ -5,7 +5,7 @@ import { chapterStartSector, startChapter, startTour, tourTitle } from './chapte
 import { advanceNode, fallBack, nodeScrap } from './nodeAdvance';
 import { createNewRun } from './newRun';
 import { newSectorMap } from './runSectors';
-import { DAILY_KEY, loadRun } from './runSlots';
+import { DAILY_KEY, STORAGE_KEY, loadRun } from './runSlots';
 import type { MapNode } from './sectorMap';
 import { ServiceRecord } from './serviceRecord';
 import { NO_CAMPAIGN_FOR_SPOILS, SPOILS_NOT_SAVED, grantDailyRewards } from './spoils';
@@ -220,6 +220,26 @@ describe('the Daily Challenge', () => {
     expect(ServiceRecord.get().xp).toBe(cleared.xp + 25);
     expect(AchievementTracker.getStats().dailyWins).toBe(1);
     expect(JSON.parse(store.data.get(DAILY_KEY)!).isVictory).toBe(true);
+  });
+
+  it('a hero who fell in the boss fight gets back up but earns no spoils', () => {
+    newBlitzRun();
+    const daily = createNewRun(DAY, 'daily');
+    const boss = daily.nodes.find((one) => one.type === 'boss')!;
+    Object.assign(heroById(daily, DEADEYE), { isAlive: false, hp: 0 });
+    daily.currentNodeId = boss.id;
+    advanceNode(daily, boss.id);
+
+    expect(heroById(daily, DEADEYE).isAlive).toBe(true);
+    expect(daily.lastDailyReward).toMatch(/^\+120 Scrap · Fuse: [A-Za-z ]+, Lead: [A-Za-z ]+$/);
+  });
+
+  it.each(['isLost', 'isVictory'])('a main campaign with %s set receives nothing', (flag) => {
+    const main = newBlitzRun();
+    store.data.set(STORAGE_KEY, JSON.stringify({ ...main, [flag]: true }));
+    const before = store.data.get(STORAGE_KEY);
+    expect(grantDailyRewards(['assault'], DAY)).toBe(NO_CAMPAIGN_FOR_SPOILS);
+    expect(store.data.get(STORAGE_KEY)).toBe(before);
   });
 
   it('spoils come out the same for the same day, and only for survivors living in the main run', () => {

@@ -52,6 +52,7 @@ export function repairCounts(value: unknown): Counts {
 
 export type StoredJson =
   | { status: 'empty' }
+  | { status: 'setAside'; reason: string }
   | { status: 'unreadable'; reason: string }
   | { status: 'parsed'; value: unknown };
 
@@ -63,8 +64,8 @@ export function unreadableCopyKey(key: string): string {
 /**
  * Reads and parses one stored record. "unreadable" means the stored text must be left
  * alone: the storage failed (it may still hold a good record), or the text is not JSON
- * and could not be copied aside. A text that is not JSON but was copied aside under
- * `unreadableCopyKey` reads as empty, so new progress is saved again.
+ * and could not be copied aside. "setAside" means the text was not JSON but is kept under
+ * `unreadableCopyKey`: the record starts empty, so new progress is saved again.
  */
 export function readStoredJson(key: string): StoredJson {
   const read = readKey(key);
@@ -72,6 +73,7 @@ export function readStoredJson(key: string): StoredJson {
   if (read.value === null) return { status: 'empty' };
   const value = parseJson(read.value);
   if (value !== undefined) return { status: 'parsed', value };
-  if (saveText(unreadableCopyKey(key), read.value)) return { status: 'empty' };
-  return { status: 'unreadable', reason: 'the stored text is not valid JSON' };
+  const reason = 'the stored text is not valid JSON';
+  if (saveText(unreadableCopyKey(key), read.value)) return { status: 'setAside', reason };
+  return { status: 'unreadable', reason };
 }

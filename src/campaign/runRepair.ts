@@ -4,7 +4,7 @@
 
 import { DRAFT_POOL, copyOrder, findOrder } from '../rules';
 import type { OrderCard } from '../rules';
-import { BASE_STATS, createInitialSquad, snapshotStartStats } from './campaignRun';
+import { createInitialSquad, snapshotStartStats } from './campaignRun';
 import type {
   BossReward,
   CampaignRun,
@@ -269,7 +269,8 @@ export function reviveRun(
     xpAtStart: whole(repair, field(raw, 'xpAtStart'), 0, 0, MAX_COUNT),
     allyMedic: flag(repair, field(raw, 'allyMedic'), false),
   };
-  assignOptional(run, 'baseStats', optionalWhole(repair, field(raw, 'baseStats'), 1, BASE_STATS));
+  // A version above ours is kept as it stands: only older runs are upgraded.
+  assignOptional(run, 'baseStats', optionalWhole(repair, field(raw, 'baseStats'), 1, MAX_COUNT));
   assignOptional(run, 'tour', optionalWhole(repair, field(raw, 'tour'), 1, MAX_SECTOR));
   assignOptional(run, 'chapterUp', reviveChapterUp(repair, field(raw, 'chapterUp')));
   assignOptional(

@@ -310,6 +310,12 @@ describe('loadRun against hostile stored records', () => {
       (r) => expect([r.campaignType, r.maxSectors]).toEqual(['grand', 6]),
     ],
     [
+      'a base-stats version newer than ours',
+      'main',
+      (s) => (s.baseStats = 5),
+      (r) => expect(r.baseStats).toBe(5),
+    ],
+    [
       'an empty current node',
       'main',
       (s) => (s.currentNodeId = ''),

@@ -46,12 +46,25 @@ describe('sector map layout', () => {
     ['the citadel', { seed: 7, sector: 13, nodes: standardNodes('node_s13') }, 'longwar', 8],
     ['a daily sector', { seed: 20240307, sector: 1, nodes: standardNodes('node_s1') }, 'daily', 1],
     ['an endless sector', { seed: 99, sector: 30, nodes: standardNodes('node_s30') }, 'endless', 4],
+    [
+      'a stored node named "__proto__"',
+      {
+        seed: 7,
+        sector: 1,
+        nodes: standardNodes('node_s1').map((node, i) =>
+          i === 1 ? { ...node, id: '__proto__' } : node,
+        ),
+      },
+      'blitz',
+      1,
+    ],
   ];
 
   it.each(cases)('keeps %s inside the picture margin', (_, run, operationId, sector) => {
     const layout = layoutSectorMap(run, operationId, sector);
     expectInsideMargin(layout.entry);
     expect(Object.keys(layout.nodes)).toHaveLength(run.nodes.length);
+    expect(Object.getPrototypeOf(layout.nodes)).toBe(Object.prototype);
     Object.values(layout.nodes).forEach(expectInsideMargin);
   });
 

@@ -117,9 +117,9 @@ export function layoutSectorMap(
   });
 
   const [entry, ...placed] = shiftInside([start, ...points]) as [MapPoint, ...MapPoint[]];
-  const nodes: Record<string, MapPoint> = {};
-  run.nodes.forEach((node, i) => {
-    nodes[node.id] = toPercent(placed[i] as MapPoint);
-  });
+  // Ids come from stored maps: each one becomes an own key, never a prototype.
+  const nodes: Record<string, MapPoint> = Object.fromEntries(
+    run.nodes.map((node, i) => [node.id, toPercent(placed[i] as MapPoint)]),
+  );
   return { entry: toPercent(entry), nodes };
 }

@@ -313,6 +313,16 @@ describe('loading a stored record', () => {
   });
 
   it.each([
+    ['a text', '4', 2],
+    ['a negative number', -3, 2],
+    ['null', null, 2],
+    ['a fraction', 2.5, 3],
+  ])('continues a streak stored as %s from a whole number', (_, streak, next) => {
+    storeRecord({ loginReward: { lastDay: 20240531, streak } });
+    expect(ServiceRecord.claimLoginReward(day(2024, 6, 1))?.streak).toBe(next);
+  });
+
+  it.each([
     ['a bare number', '42'],
     ['JSON null', 'null'],
     ['an array', '[1,2]'],

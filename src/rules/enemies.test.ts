@@ -165,6 +165,7 @@ describe('setupBossTrial', () => {
   it('any other choice prepares the post and returns no enemies', () => {
     const map = openBoard();
     map[1][4].hazard = 'wire';
+    map[1][5] = { ...map[1][5], cover: 'full', coverSprite: 'wall', coverFile: 'cover_2' };
     expect(setupBossTrial('tank', map)).toEqual([]);
     expect(map[1][4]).toMatchObject({
       cover: 'half',
@@ -178,6 +179,8 @@ describe('setupBossTrial', () => {
       coverSprite: 'sandbag_wire',
       coverDefense: 1,
     });
+    // The old wall's tileset art must not paint over the sandbags.
+    expect(map[1][5].coverFile).toBeUndefined();
   });
 
   it('clears the hazards under every trial unit, escorts included', () => {

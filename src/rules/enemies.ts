@@ -174,6 +174,8 @@ function makeHalfCover(
   if (!tile) return;
   tile.cover = 'half';
   tile.coverSprite = sprite;
+  // Tileset art belongs to walls and barricades; left here it would paint over the new cover.
+  delete tile.coverFile;
   tile.coverDefense = defense;
   tile.walkable = true;
   delete tile.hazard;
