@@ -26,3 +26,4 @@ export * from './drills';
 export * from './lootTrade';
 export * from './fortuneWheel';
 export * from './campaignManager';
+export * from './engineLink';
