@@ -161,9 +161,12 @@ describe('refused attacks change nothing', () => {
   it.each(setups)('refuses for %s', (_case, arrange, message) => {
     const engine = boardEngine([], { heroes: [{ x: 0, y: 9 }, { x: 1, y: 9 }, { x: 4, y: 8 }], enemies: [enemy('rifleman', 4, 3)] });
     arrange(engine);
+    engine.lastStrayHits = [{ x: 4, y: 5, dmg: 1 }];
     const before = engine.snapshot();
     expect(engine.basicAttack(LEAD, 'enemy_rifleman_4_3')).toEqual({ success: false, message, strayHits: [] });
     expect(engine.snapshot()).toBe(before);
+    // An older shot's hits are not left for the screen to replay.
+    expect(engine.lastStrayHits).toEqual([]);
   });
 
   it('refuses barrel shots and reloads outside the player phase too', () => {

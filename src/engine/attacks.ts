@@ -26,6 +26,8 @@ function losses<T extends { id: string; hp: number }>(before: Map<T, number>): U
 
 export function basicAttackAs(engine: BattleEngine, heroId: string, enemyId: string, mode?: AttackMode): ActionResult {
   const state = engine.state;
+  // Emptied even for a refusal, so the screen never replays an older shot's hits.
+  engine.lastStrayHits = [];
   const refusal = heroActionRefusal(state);
   if (refusal) return { ...refuse(refusal), strayHits: [] };
   const hero = state.squad.find((unit) => unit.id === heroId);
@@ -46,7 +48,6 @@ export function basicAttackAs(engine: BattleEngine, heroId: string, enemyId: str
   }
   if (reason) return { ...refuse(reason), strayHits: [] };
 
-  engine.lastStrayHits = [];
   hero.ap -= plan.apCost;
   if (!melee) hero.ammo -= 1;
   hero.isAiming = false;
