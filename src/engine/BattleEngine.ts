@@ -21,6 +21,7 @@ import type {
 import { asHero, countKills, recordHeroBattles, recordMultiKill } from './killCredit';
 import { deployKit, initGame } from './setup';
 import { dropSignatureCopies, restore, snapshot } from './snapshot';
+import type { EngineSnapshot } from './snapshot';
 import { digFoxhole, spawnFieldMedic } from './squad';
 import { emptyBattleState, targets } from './state';
 import type { BattleState } from './state';
@@ -437,12 +438,12 @@ export class BattleEngine implements BattleEvents {
 
   // --- Saving and restoring ---
 
-  snapshot(): string {
+  snapshot(): EngineSnapshot {
     return snapshot(this);
   }
 
   /** False, with the current battle kept, when the text is not a whole snapshot. */
-  restore(text: string): boolean {
+  restore(text: EngineSnapshot): boolean {
     return restore(this, text);
   }
 

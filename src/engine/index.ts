@@ -2,6 +2,7 @@
 export * from './BattleEngine';
 export * from './constants';
 export * from './state';
+export type { EngineSnapshot } from './snapshot';
 export * from './events';
 export * from './medals';
 export * from './campaignLink';

@@ -102,11 +102,15 @@ describe('initGame', () => {
     expect(first.snapshot()).toBe(second.snapshot());
   });
 
-  it('falls back to the trenches entry for the opening lines of an unknown biome', () => {
-    const state = new BattleEngine(5, 'moon').state;
-    expect(state.biome).toBe('moon');
-    expect(state.actionLog[0]).toContain('in Western Trenches [MUDLINE]');
-  });
+  it.each(['moon', 'constructor', '__proto__', 'toString'])(
+    'falls back to the trenches entry for the opening lines of the unknown biome %j',
+    (biome) => {
+      const state = new BattleEngine(5, biome, null, biome).state;
+      expect(state.biome).toBe(biome);
+      expect(state.actionLog[0]).toBe('🎯 Mission: ⚔️ SKIRMISH in Western Trenches [MUDLINE]');
+      expect(state.actionLog[1]).not.toContain('undefined');
+    },
+  );
 
   it('deals cards of its own and refreshes the run deck from the table', () => {
     const stale = makeOrder('reload', { costAp: 7, upgraded: true });

@@ -56,11 +56,12 @@ export function initGame(
 
   const deck = rng.shuffle(battleDeckSource(run).map(copyOrder));
 
-  const biomeInfo = BIOMES[biome as BiomeId] ?? BIOMES.trenches;
+  // The biome id may come from the address bar: only the table's own entries count.
+  const biomeInfo = Object.hasOwn(BIOMES, biome) ? BIOMES[biome as BiomeId] : BIOMES.trenches;
   const tilesetId = tileset || pickTileset(biome, seed);
   assignTileArt(tiles, tilesetId);
 
-  const mission = MISSION_LABELS[nodeType] ?? DEFAULT_MISSION_LABEL;
+  const mission = Object.hasOwn(MISSION_LABELS, nodeType) ? MISSION_LABELS[nodeType] : DEFAULT_MISSION_LABEL;
   const state: BattleState = {
     turn: 1,
     phase: 'player',

@@ -6,12 +6,15 @@ import { offeredApart } from './deal';
 import type { OrderCard } from '../rules';
 import type { BattleState } from './state';
 
-export function snapshot(engine: BattleEngine): string {
+/** The saved form of a battle: the JSON text of {state, rng}. */
+export type EngineSnapshot = string;
+
+export function snapshot(engine: BattleEngine): EngineSnapshot {
   return JSON.stringify({ state: engine.state, rng: engine.rng.getState() });
 }
 
 /** Takes a saved battle and the generator state; false (and nothing changed) when the text is not one. */
-export function restore(engine: BattleEngine, text: string): boolean {
+export function restore(engine: BattleEngine, text: EngineSnapshot): boolean {
   let saved: unknown;
   try {
     saved = JSON.parse(text);
