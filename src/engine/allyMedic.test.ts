@@ -45,6 +45,28 @@ describe('the medic ally', () => {
     ]);
   });
 
+  it('picks the neediest patient, stands level with him away from the enemy, and treats him first', () => {
+    const { engine, lead } = withMedic(2, 4);
+    const deadeye = engine.state.squad[1];
+    Object.assign(lead, { x: 2, y: 6, hp: 7 });
+    deadeye.hp = 4;
+    engine.allyTurn();
+    // From (2, 4): Lead 30 + 40 + 40 - 8 = 102 beats Deadeye 40 + 40 + 20 - 16 = 84.
+    // Lead's row is as far from the rifleman as he is (+20, +15), so (3, 6) beats staying.
+    expect(engine.allyActions[0]).toMatchObject({
+      toX: 3,
+      toY: 6,
+      path: [
+        { x: 2, y: 4 },
+        { x: 2, y: 5 },
+        { x: 3, y: 6 },
+      ],
+      // From (3, 6) Deadeye would score 112 to Lead's 106, but the chosen patient comes first.
+      healed: { soldierId: 'soldier_assault', amount: 3 },
+    });
+    expect([lead.hp, deadeye.hp]).toEqual([10, 4]);
+  });
+
   it('never picks a tile an announced attack covers while another will do', () => {
     const gunner = enemy('rifleman', 4, 1);
     gunner.intent = { type: 'attack', targetX: 5, targetY: 6, damage: 3, description: 'Shot' };
