@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom, makeFieldGrenade, makeOrder, masterOrder } from '../rules';
 import type { Enemy, EnemyType, OrderCard } from '../rules';
-import type { BattleEngine } from './BattleEngine';
+import { BattleEngine } from './BattleEngine';
 import type { BattleState } from './state';
 import { DEADEYE, FUSE, LEAD, enemy, recordStats, squadEngine } from './testSupport';
 import type { RecordingTracker } from './testSupport';
@@ -106,6 +106,21 @@ describe('fire support', () => {
       n === 1 ? 20 - pastDamage : 20,
       n === 2 ? 20 - pastDamage : 20,
     ]);
+  });
+
+  it.each([
+    { y: 4, rows: [0, 2, 4, 6, 8] },
+    { y: 7, rows: [1, 3, 5, 7, 9] },
+  ])('artillery down column 0 aimed at row $y', ({ y, rows }) => {
+    const { direct, splash } = BattleEngine.artilleryTiles(true, 0, y, 10, 10);
+    expect(direct).toEqual(rows.map((row) => ({ x: 0, y: row })));
+    expect(splash).toEqual(rows.map((row) => ({ x: 1, y: row })));
+  });
+
+  it('artillery along row 0 splashes only the row below', () => {
+    const { direct, splash } = BattleEngine.artilleryTiles(false, 3, 0, 10, 10);
+    expect(direct.map((spot) => spot.x)).toEqual([1, 3, 5, 7, 9]);
+    expect(splash).toEqual([1, 3, 5, 7, 9].map((col) => ({ x: col, y: 1 })));
   });
 
   it('a mastered vertical Artillery Strike hits every other row of its column and splashes beside it', () => {
