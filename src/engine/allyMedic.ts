@@ -5,6 +5,7 @@ import { getChebyshevDistance, intentImpacts } from '../rules';
 import type { Position, Soldier } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { FIELD_MEDIC } from './constants';
+import { SEARCH_DIRECTIONS } from './enemyRoutes';
 import type { AllyAction } from './events';
 import { logMedals, trackStat } from './medals';
 import { healBy } from './squad';
@@ -15,17 +16,6 @@ interface ReachedTile extends Position {
   steps: number;
   from: ReachedTile | null;
 }
-
-const SEARCH_STEPS: readonly (readonly [number, number])[] = [
-  [0, 1],
-  [0, -1],
-  [1, 0],
-  [-1, 0],
-  [1, 1],
-  [1, -1],
-  [-1, 1],
-  [-1, -1],
-];
 
 const key = (x: number, y: number): string => `${x},${y}`;
 const distance = (a: Position, b: Position): number => getChebyshevDistance(a.x, a.y, b.x, b.y);
@@ -82,7 +72,7 @@ export function medicRegion(state: BattleState, medic: Soldier): ReachedTile[] {
   const region = [start];
   for (let head = 0; head < region.length; head++) {
     const current = region[head];
-    for (const [dx, dy] of SEARCH_STEPS) {
+    for (const [dx, dy] of SEARCH_DIRECTIONS) {
       const x = current.x + dx;
       const y = current.y + dy;
       const tile = state.tiles[y]?.[x];

@@ -180,7 +180,7 @@ export function detonateAllExplosives(engine: BattleEngine): number {
 // sets off a barrel or a mine), so each kill is recorded once, by the innermost.
 const claimedKills = new WeakMap<BattleEngine, Set<Enemy>>();
 
-function countBlastKills(engine: BattleEngine, key: string, action: () => void): void {
+export function countBlastKills(engine: BattleEngine, key: string, action: () => void): void {
   const outer = claimedKills.get(engine);
   const claimed = outer ?? new Set<Enemy>();
   if (!outer) claimedKills.set(engine, claimed);

@@ -107,6 +107,22 @@ describe('pinned and area attacks', () => {
     expect(engine.state.actionLog).toContain('[ENEMY] 🏃 Test officer evacuated hazard to (3, 0)!');
     expect(result.description).toBe('📻 Test officer coordinated Artillery Barrage on (4, 8) for 3 damage!');
   });
+
+  it.each([
+    ['the gas he leaves', 'gas'],
+    ['a mine on his way', 'mine'],
+  ])('calls nothing in once the radio boss falls to %s', (_case, killer) => {
+    const boss = aim(enemy('officer', 4, 1, 'boss_radio'), 'aoe', 4, 8, 3, { description: 'Artillery Barrage' });
+    boss.hp = 1;
+    const engine = enemyPhase([boss]);
+    if (killer === 'gas') engine.state.tiles[1][4].gasTurns = 2;
+    else Object.assign(engine.state.tiles[0][3], { hazard: 'mine', hazardDamage: 3 });
+    const result = resolveSingleEnemyAction(engine, boss.id);
+    expect(boss.isAlive).toBe(false);
+    expect(result).toMatchObject({ actionType: 'aoe', description: '', moreAttacks: [] });
+    expect(deadeye(engine).hp).toBe(8);
+    expect(engine.state.actionLog.some((line) => line.includes('coordinated'))).toBe(false);
+  });
 });
 
 describe('aimed attacks', () => {

@@ -159,6 +159,19 @@ describe('resolveSingleEnemyAction', () => {
     expect(result.path).toEqual(tiles.length > 1 ? tiles : undefined);
     expect(slasher.ap).toBe(apLeft);
   });
+
+  it('lets the slasher keep the stim it stops on, over the AP its hunt left', () => {
+    const slasher = createSteampunkSlasherBoss(7, 6);
+    slasher.ap = 7;
+    slasher.intent = intent('move', 7, 7, 0);
+    const engine = enemyPhase([slasher]);
+    engine.state.tiles[7][7].item = 'stim';
+    const result = resolveSingleEnemyAction(engine, slasher.id);
+    expect(result).toMatchObject({ actionType: 'move', targetX: 7, targetY: 7, damage: 0 });
+    // 7, less its step, plus the stim's 4.
+    expect(slasher.ap).toBe(10);
+    expect(engine.state.squad[2].hp).toBe(10);
+  });
 });
 
 describe('support actions', () => {

@@ -8,7 +8,7 @@ import { freeTileNear, isTileOccupied, livingEnemyAt, livingTargetAt, tileAt } f
 import { targets } from './state';
 import type { BattleState } from './state';
 
-/** Neighbour order of the searches and the advance: toward the heroes first. */
+/** Neighbour order of the breadth-first searches (the medic's too) and the advance: toward the heroes first. */
 export const SEARCH_DIRECTIONS: readonly (readonly [number, number])[] = [
   [0, 1],
   [0, -1],

@@ -131,6 +131,20 @@ describe('traps an enemy walks into', () => {
     expect(engine.state.actionLog.at(-1)).toBe('[TRAP] Test scout set off a Shrapnel Mine (3 damage in 3x3)!');
   });
 
+  it('counts a kill of a barrel the shrapnel mine sets off once, as the barrel\'s', () => {
+    const tracker = recordingTracker();
+    setMedalTracker(tracker);
+    const scout = Object.assign(enemy('scout', 5, 2), { hp: 10, maxHp: 10 });
+    const bystander = Object.assign(enemy('scout', 7, 3), { hp: 2 });
+    const engine = board([scout, bystander]);
+    Object.assign(tile(engine, 5, 3), { hazard: 'mine', hazardDamage: 3, hazardRadius: 1, squadMine: true });
+    Object.assign(tile(engine, 6, 3), { hazard: 'barrel', hazardDamage: 3 });
+    enter(engine, scout, 5, 3);
+    expect(bystander.isAlive).toBe(false);
+    const kills = tracker.stats.filter(([key]) => key === 'trapKills' || key === 'hazardKills');
+    expect(kills.reduce((sum, [, count]) => sum + count, 0)).toBe(1);
+  });
+
   it.each([
     ['wire', undefined, '[TRAP] Test rifleman tangled in barbed wire!', ' Tangled in barbed wire (-1 HP)!'],
     ['fire', 2, '[TRAP] Test rifleman scorched by burning wreckage!', ' Scorched by fire (-2 HP)!'],

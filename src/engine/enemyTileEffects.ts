@@ -3,10 +3,9 @@
 import { blocksVision, isGasBaron } from '../rules';
 import type { Enemy, ItemKind, Tile } from '../rules';
 import type { BattleEngine } from './BattleEngine';
-import { barrelBlast, clearCover, clearHazard, dealRadialAoEDamage } from './blasts';
+import { barrelBlast, clearCover, clearHazard, countBlastKills, dealRadialAoEDamage } from './blasts';
 import { damageEnemy, hurtSoldier, markFallen, syncSoldierToCampaign } from './damage';
 import { gasChoke } from './gas';
-import { countKills } from './killCredit';
 import { logMedals, trackStat } from './medals';
 import { freeTileNear, livingTargetAt } from './occupancy';
 import { PICKUP_ROLLS, rollInRange } from './weapons';
@@ -115,7 +114,7 @@ function triggerMine(engine: BattleEngine, enemy: Enemy, tile: Tile, step: Enemy
   if (radius) {
     const damage = tile.hazardDamage || 2;
     clearHazard(tile);
-    countKills(engine, kills, () =>
+    countBlastKills(engine, kills, () =>
       dealRadialAoEDamage(engine, tile.x, tile.y, radius, damage, damage, false),
     );
     step.desc += ' Triggered a Shrapnel Mine!';

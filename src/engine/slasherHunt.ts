@@ -50,7 +50,10 @@ export function resolveHunt(engine: BattleEngine, action: EnemyAction): void {
   const say = (text: string): void => {
     description = description ? `${description} ${text}` : text;
   };
-  let ap = enemy.ap ?? HUNT_AP;
+  enemy.ap ??= HUNT_AP;
+  const startAp = enemy.ap;
+  // The hunt's own budget; the tiles on the way change enemy.ap itself.
+  let ap = startAp;
 
   while (enemy.isAlive && !enemy.isSuppressed && !enemy.isDazed && ap > 0) {
     const quarry = nearestQuarry(engine, enemy);
@@ -95,7 +98,8 @@ export function resolveHunt(engine: BattleEngine, action: EnemyAction): void {
     if (actionOverwatch(engine, action, 'move')) break;
   }
 
-  enemy.ap = ap;
+  // What the hunt did not spend, plus what a tile gave or took (stim, ammunition, gas).
+  enemy.ap = Math.max(0, ap + enemy.ap - startAp);
   addExtraAttacks(result, strikes);
   result.damage = strikes.reduce((sum, strike) => sum + strike.damage, 0);
   const moved = path.length > 1;
