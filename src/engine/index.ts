@@ -35,3 +35,4 @@ export { allyTurn } from './allyMedic';
 export type * from './enemyPhaseTypes';
 export { LETHAL_CRUSH } from './enemyTileEffects';
 export type { EnemyStepOutcome } from './enemyTileEffects';
+export * as battleDriver from './battleDriver';

@@ -1,19 +1,10 @@
 // Whole battles played headless with random legal hero actions, checking at every
 // step what must always hold. A failure names the seed that replays it.
 import { describe, expect, it } from 'vitest';
-import {
-  SeededRandom,
-  createInsaneEncounter,
-  getChebyshevDistance,
-  heroWeaponRange,
-  ordersForHero,
-  setupBossTrial,
-} from '../rules';
-import type { Enemy, Soldier } from '../rules';
+import { SeededRandom, createInsaneEncounter, setupBossTrial } from '../rules';
 import { BattleEngine } from './BattleEngine';
-import type { EnemyActionResult } from './enemyPhaseTypes';
+import { checkBoard, playTurn } from './battleDriver';
 import { spawnFieldMedic } from './squad';
-import { targets } from './state';
 
 const MODES = [
   'battle',
@@ -29,7 +20,6 @@ type Mode = (typeof MODES)[number];
 const BIOME_IDS = ['trenches', 'winter', 'desert', 'urban', 'factory'];
 const BATTLES = 40;
 const MAX_TURNS = 14;
-const MAX_ACTIONS = 12;
 
 function setUp(seed: number, mode: Mode): BattleEngine {
   const engine = BattleEngine.bare();
@@ -53,122 +43,6 @@ function copyOf(engine: BattleEngine): BattleEngine {
   copy.sandbox = engine.sandbox;
   expect(copy.restore(engine.snapshot())).toBe(true);
   return copy;
-}
-
-function checkBoard(engine: BattleEngine): void {
-  const { state } = engine;
-  const units: (Enemy | Soldier)[] = [...state.enemies, ...targets(state)];
-  const taken = new Set<string>();
-  for (const unit of units) {
-    if (!(unit.hp >= 0 && unit.hp <= unit.maxHp))
-      throw new Error(`${unit.id} has ${unit.hp}/${unit.maxHp} HP`);
-    if (!unit.isAlive) continue;
-    if (unit.hp <= 0) throw new Error(`${unit.id} stands at 0 HP`);
-    const tile = `${unit.x},${unit.y}`;
-    if (!state.tiles[unit.y]?.[unit.x]) throw new Error(`${unit.id} is off the board at ${tile}`);
-    if (taken.has(tile)) throw new Error(`two living units on ${tile}`);
-    taken.add(tile);
-  }
-  for (const tile of state.tiles.flat()) {
-    for (const timer of [tile.smokeTurns, tile.gasTurns, tile.fireTurns, tile.wreckSmokeTurns]) {
-      if ((timer ?? 0) < 0) throw new Error(`a timer below 0 at ${tile.x},${tile.y}`);
-    }
-  }
-}
-
-const pick = <T>(driver: SeededRandom, list: readonly T[]): T | undefined =>
-  list.length > 0 ? list[driver.nextInt(0, list.length - 1)] : undefined;
-
-/** One random action a player could take; refusals must leave the battle as it was. */
-function heroAction(engine: BattleEngine, driver: SeededRandom): void {
-  const { state } = engine;
-  const hero = pick(
-    driver,
-    state.squad.filter((unit) => unit.isAlive && unit.ap > 0),
-  );
-  if (!hero) return;
-  // Mostly at someone the weapon reaches, so battles get won as well as lost.
-  const living = state.enemies.filter((unit) => unit.isAlive);
-  const reached = living.filter(
-    (unit) => getChebyshevDistance(hero.x, hero.y, unit.x, unit.y) <= heroWeaponRange(hero),
-  );
-  const enemy = pick(driver, reached.length > 0 && driver.next() < 0.8 ? reached : living);
-  const before = engine.snapshot();
-  let success: boolean;
-  switch (driver.nextInt(0, 6)) {
-    case 0: {
-      const tile = pick(driver, [...BattleEngine.reachableTiles(state, hero.id).keys()]);
-      const [x, y] = (tile ?? `${hero.x},${hero.y}`).split(',').map(Number);
-      success = engine.basicMove(hero.id, x, y).success;
-      break;
-    }
-    case 1:
-    case 2:
-      success = engine.basicAttack(hero.id, enemy?.id ?? 'none').success;
-      break;
-    case 3:
-      success = engine.basicReload(hero.id).success;
-      break;
-    case 4:
-      success = engine.swapPositions(hero.id, pick(driver, state.squad)?.id ?? hero.id).success;
-      break;
-    default: {
-      const card = pick(driver, ordersForHero(hero, state));
-      if (!card) return;
-      const spot = pick(driver, [...engine.cardTargets(hero.id, card.id, card)]);
-      const [x, y] = spot ? spot.split(',').map(Number) : [undefined, undefined];
-      const onSpot = state.enemies.find((unit) => unit.isAlive && unit.x === x && unit.y === y);
-      const unitThere =
-        onSpot ?? targets(state).find((unit) => unit.isAlive && unit.x === x && unit.y === y);
-      if (!engine.canPlayCard(hero.id, card.id, x, y, unitThere?.id, card).canPlay) return;
-      success = engine.playCard(hero.id, card.id, x, y, unitThere?.id, card).success;
-    }
-  }
-  if (!success && engine.snapshot() !== before)
-    throw new Error('a refused action changed the battle');
-}
-
-/** Overwatch facing the nearest enemy, so the enemy phase meets reaction shots. */
-function watchTowardEnemies(engine: BattleEngine, hero: Soldier): void {
-  const enemy = engine.state.enemies.find((unit) => unit.isAlive);
-  if (!hero.isAlive || hero.ap < 1 || !enemy) return;
-  const spots = [...engine.cardTargets(hero.id, 'overwatch')].map((spot) =>
-    spot.split(',').map(Number),
-  );
-  const distance = ([x, y]: number[]): number => getChebyshevDistance(x, y, enemy.x, enemy.y);
-  const [x, y] =
-    spots.reduce<number[] | undefined>(
-      (best, spot) => (!best || distance(spot) < distance(best) ? spot : best),
-      undefined,
-    ) ?? [];
-  if (x === undefined) return;
-  if (!engine.playCard(hero.id, 'overwatch', x, y).success)
-    throw new Error('a legal overwatch was refused');
-}
-
-/** The player's actions and the enemy phase after them; answers the enemy results. */
-function playTurn(engine: BattleEngine, driver: SeededRandom): EnemyActionResult[] {
-  for (let n = 0; n < MAX_ACTIONS && engine.state.phase === 'player' && driver.next() > 0.08; n++) {
-    heroAction(engine, driver);
-    checkBoard(engine);
-  }
-  if (engine.state.phase !== 'player') return [];
-  for (const hero of engine.state.squad) if (driver.next() < 0.5) watchTowardEnemies(engine, hero);
-  const acting = engine.startEnemyPhase();
-  const results: EnemyActionResult[] = [];
-  for (const enemy of acting) {
-    const wasAlive = enemy.isAlive;
-    const result = engine.resolveSingleEnemyAction(enemy.id);
-    if (!wasAlive && result.success) throw new Error(`${enemy.id} acted after it fell`);
-    results.push(result);
-    checkBoard(engine);
-  }
-  engine.finishEnemyPhase();
-  checkBoard(engine);
-  if (!['player', 'victory', 'defeat'].includes(engine.state.phase)) {
-    throw new Error(`the phase ended as ${engine.state.phase}`);
-  }
-  return results;
 }
 
 function playBattle(seed: number, mode: Mode): void {
