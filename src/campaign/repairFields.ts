@@ -52,8 +52,9 @@ export function optionalFlag(repair: Repair, value: unknown): boolean | undefine
   return undefined;
 }
 
+/** A non-empty text; an empty one stands only where the fallback is empty too, so it is kept. */
 export function text(repair: Repair, value: unknown, fallback: string): string {
-  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'string' && (value !== '' || fallback === '')) return value;
   repair.changed = true;
   return fallback;
 }

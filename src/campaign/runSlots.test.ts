@@ -316,6 +316,16 @@ describe('loadRun against hostile stored records', () => {
       (r) => expect(r.baseStats).toBe(5),
     ],
     [
+      // The seed gives this map no reference node to take a title from.
+      'an untitled node on a map of another sector',
+      'main',
+      (s) => {
+        s.sector = 2;
+        (s.nodes as Record<string, unknown>[])[3]!.title = null;
+      },
+      (r) => expect([r.nodes[3]?.id, r.nodes[3]?.title]).toEqual(['node_s1_l1_i2', '']),
+    ],
+    [
       'an empty current node',
       'main',
       (s) => (s.currentNodeId = ''),

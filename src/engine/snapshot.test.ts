@@ -5,6 +5,12 @@ import { cards, ids } from './testSupport';
 
 type Saved = { state: { tiles: unknown[] } & Record<string, unknown>; rng: unknown };
 
+/** The saved battle with the first unit of a list changed. */
+function withFirst(s: Saved, list: 'squad' | 'enemies', patch: Record<string, unknown>): Saved {
+  const [first, ...rest] = s.state[list] as Record<string, unknown>[];
+  return { ...s, state: { ...s.state, [list]: [{ ...first, ...patch }, ...rest] } };
+}
+
 /** A battle a few turns in, with every kind of record in it. */
 function playedEngine(): BattleEngine {
   const engine = new BattleEngine(2024, 'winter', null, 'boss');
@@ -56,6 +62,11 @@ describe('snapshot and restore', () => {
     ['a card without an id', (s: Saved) => ({ ...s, state: { ...s.state, hand: [{ name: 'Ghost' }] } })],
     ['a hero without a position', (s: Saved) => ({ ...s, state: { ...s.state, squad: [{ id: 'soldier_demo' }] } })],
     ['an unknown phase', (s: Saved) => ({ ...s, state: { ...s.state, phase: 'lunch' } })],
+    // The line walks of the enemy phase never end on a position between or beyond the tiles.
+    ['an enemy between two tiles', (s: Saved) => withFirst(s, 'enemies', { y: 2.5 })],
+    ['a hero off the board', (s: Saved) => withFirst(s, 'squad', { x: 10 })],
+    ['an intent without a target column', (s: Saved) => withFirst(s, 'enemies', { intent: { type: 'attack', targetY: 8, damage: 2, description: 'Fire' } })],
+    ['an intent whose description is no text', (s: Saved) => withFirst(s, 'enemies', { intent: { type: 'aoe', targetX: 3, targetY: 8, damage: 2, description: 4 } })],
     ['no state at all', () => '[]'],
   ])('keeps the current battle on %s', (_, spoil) => {
     const engine = playedEngine();

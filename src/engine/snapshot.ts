@@ -59,16 +59,34 @@ function listOf(value: unknown, item: (entry: unknown) => boolean): boolean {
   return Array.isArray(value) && value.every(item);
 }
 
-function isUnit(value: unknown): boolean {
+// Every unit stands on a tile: the line walks only end on whole positions inside the board.
+const isIndex = (value: unknown, size: number): boolean =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) < size;
+
+/** No intent, or one the enemy phase can carry out: a target tile on the board. */
+function isIntentOrNone(value: unknown, width: number, height: number): boolean {
+  if (value === undefined || value === null) return true;
+  return (
+    isRecord(value) &&
+    isText(value.type) &&
+    isIndex(value.targetX, width) &&
+    isIndex(value.targetY, height) &&
+    isNumber(value.damage) &&
+    isText(value.description)
+  );
+}
+
+function isUnit(value: unknown, width: number, height: number): boolean {
   return (
     isRecord(value) &&
     isText(value.id) &&
     isText(value.type ?? value.classType) &&
-    isNumber(value.x) &&
-    isNumber(value.y) &&
+    isIndex(value.x, width) &&
+    isIndex(value.y, height) &&
     isNumber(value.hp) &&
     isNumber(value.maxHp) &&
-    typeof value.isAlive === 'boolean'
+    typeof value.isAlive === 'boolean' &&
+    isIntentOrNone(value.intent, width, height)
   );
 }
 
@@ -90,6 +108,8 @@ function isTile(value: unknown): boolean {
 function isBattleState(value: unknown): value is BattleState {
   if (!isRecord(value)) return false;
   const { gridWidth, gridHeight, tiles } = value;
+  const isUnitOnBoard = (unit: unknown): boolean =>
+    isUnit(unit, gridWidth as number, gridHeight as number);
   return (
     isNumber(value.turn) &&
     ['player', 'enemy', 'victory', 'defeat'].includes(value.phase as string) &&
@@ -101,9 +121,9 @@ function isBattleState(value: unknown): value is BattleState {
     Array.isArray(tiles) &&
     tiles.length === gridHeight &&
     tiles.every((row) => Array.isArray(row) && row.length === gridWidth && row.every(isTile)) &&
-    listOf(value.squad, isUnit) &&
-    (value.allies === undefined || listOf(value.allies, isUnit)) &&
-    listOf(value.enemies, isUnit) &&
+    listOf(value.squad, isUnitOnBoard) &&
+    (value.allies === undefined || listOf(value.allies, isUnitOnBoard)) &&
+    listOf(value.enemies, isUnitOnBoard) &&
     isText(value.selectedSoldierId) &&
     isTextOrNone(value.selectedCardId) &&
     isTextOrNone(value.targetEnemyId) &&
