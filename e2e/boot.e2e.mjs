@@ -22,4 +22,27 @@ export const tests = [
       await shot('boot-phone');
     },
   },
+  {
+    name: 'the page installs as a full-screen app with its icon',
+    async run(page, { url }) {
+      await page.goto(url);
+      const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+      const manifest = await (await page.request.get(new URL(href, url).href)).json();
+      assert.equal(manifest.name, 'Varnholt');
+      assert.equal(manifest.display, 'fullscreen');
+      assert.equal(manifest.orientation, 'any');
+      assert.equal(manifest.background_color, '#070b13');
+      assert.equal(manifest.theme_color, '#070b13');
+      assert.equal(manifest.icons.length, 1);
+      const icon = manifest.icons[0];
+      assert.equal(icon.sizes, '512x512');
+      const size = await page.evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      }, new URL(icon.src, new URL(href, url)).href);
+      assert.deepEqual(size, [512, 512]);
+    },
+  },
 ];
