@@ -36,12 +36,15 @@ export const tests = [
       assert.equal(manifest.icons.length, 1);
       const icon = manifest.icons[0];
       assert.equal(icon.sizes, '512x512');
-      const size = await page.evaluate(async (src) => {
-        const image = new Image();
-        image.src = src;
-        await image.decode();
-        return [image.naturalWidth, image.naturalHeight];
-      }, new URL(icon.src, new URL(href, url)).href);
+      const size = await page.evaluate(
+        async (src) => {
+          const image = new Image();
+          image.src = src;
+          await image.decode();
+          return [image.naturalWidth, image.naturalHeight];
+        },
+        new URL(icon.src, new URL(href, url)).href,
+      );
       assert.deepEqual(size, [512, 512]);
     },
   },

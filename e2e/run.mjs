@@ -31,7 +31,9 @@ try {
   for (const file of files) {
     const { tests } = await import(pathToFileURL(resolve(here, file)).href);
     for (const test of tests) {
-      const context = await browser.newContext({ viewport: test.viewport ?? { width: 1280, height: 800 } });
+      const context = await browser.newContext({
+        viewport: test.viewport ?? { width: 1280, height: 800 },
+      });
       const page = await context.newPage();
       const errors = [];
       page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
@@ -44,7 +46,11 @@ try {
         console.log(`  ✓ ${file} › ${test.name}`);
       } catch (err) {
         failed++;
-        console.log(`  ✗ ${file} › ${test.name}\n    ${String(err?.stack ?? err).split('\n').join('\n    ')}`);
+        console.log(
+          `  ✗ ${file} › ${test.name}\n    ${String(err?.stack ?? err)
+            .split('\n')
+            .join('\n    ')}`,
+        );
       } finally {
         await context.close();
       }

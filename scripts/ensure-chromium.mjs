@@ -12,7 +12,7 @@ if (!isRoot) {
   );
   process.exit(1);
 }
-console.log('No Chromium found; installing Debian\'s chromium package…');
+console.log("No Chromium found; installing Debian's chromium package…");
 try {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });

@@ -14,9 +14,18 @@ for (let y = 0; y < N; y++) {
     const dy = y - N / 2 + 0.5;
     const r = Math.hypot(dx, dy);
     let c = bg;
-    if (Math.abs(dx) < 96 && Math.abs(dy) < 96 && (Math.floor((x + 16) / 64) + Math.floor((y + 16) / 64)) % 2 === 0) c = steel;
+    if (
+      Math.abs(dx) < 96 &&
+      Math.abs(dy) < 96 &&
+      (Math.floor((x + 16) / 64) + Math.floor((y + 16) / 64)) % 2 === 0
+    )
+      c = steel;
     if (Math.abs(r - 170) < 14) c = gold;
-    if ((Math.abs(dx) < 10 && Math.abs(dy) > 60 && Math.abs(dy) < 215) || (Math.abs(dy) < 10 && Math.abs(dx) > 60 && Math.abs(dx) < 215)) c = gold;
+    if (
+      (Math.abs(dx) < 10 && Math.abs(dy) > 60 && Math.abs(dy) < 215) ||
+      (Math.abs(dy) < 10 && Math.abs(dx) > 60 && Math.abs(dx) < 215)
+    )
+      c = gold;
     if (r < 16) c = gold;
     const o = y * (N * 4 + 1) + 1 + x * 4;
     px[o] = c[0];

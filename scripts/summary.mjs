@@ -10,7 +10,13 @@ function counts(file, passedKey, failedKey) {
   }
 }
 
-const [unitPassed, unitFailed] = counts('test-results/unit.json', 'numPassedTests', 'numFailedTests');
+const [unitPassed, unitFailed] = counts(
+  'test-results/unit.json',
+  'numPassedTests',
+  'numFailedTests',
+);
 const [browserPassed, browserFailed] = counts('test-results/browser.json', 'passed', 'failed');
-console.log(`all tests: ${unitPassed + browserPassed} passed, ${unitFailed + browserFailed} failed`);
+console.log(
+  `all tests: ${unitPassed + browserPassed} passed, ${unitFailed + browserFailed} failed`,
+);
 process.exit(unitFailed + browserFailed > 0 ? 1 : 0);

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BattleEngine, NO_CAMPAIGN, SILENT_TRACKER, setCampaignLink, setMedalTracker } from '../engine';
+import {
+  BattleEngine,
+  NO_CAMPAIGN,
+  SILENT_TRACKER,
+  setCampaignLink,
+  setMedalTracker,
+} from '../engine';
 import { AchievementTracker } from './achievements';
 import { CampaignManager } from './campaignManager';
 import { linkEngineToCampaign } from './engineLink';
@@ -23,7 +29,7 @@ describe('the engine linked to the campaign', () => {
     expect(AchievementTracker.getStats().battlesWon).toBe(before + 1);
   });
 
-  it('hands the campaign manager in as the engine\'s campaign link', () => {
+  it("hands the campaign manager in as the engine's campaign link", () => {
     linkEngineToCampaign();
     expect(setCampaignLink(NO_CAMPAIGN)).toBe(CampaignManager);
   });

@@ -41,7 +41,10 @@ function browserStore(): KeyValueStore | null {
       getItem: (k) => ls.getItem(k),
       setItem: (k, v) => ls.setItem(k, v),
       removeItem: (k) => ls.removeItem(k),
-      keys: () => Array.from({ length: ls.length }, (_, i) => ls.key(i)).filter((k): k is string => k !== null),
+      keys: () =>
+        Array.from({ length: ls.length }, (_, i) => ls.key(i)).filter(
+          (k): k is string => k !== null,
+        ),
     };
   } catch {
     return null;

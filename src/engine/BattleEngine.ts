@@ -2,7 +2,15 @@
 // the battle screen what the last action did. Every operation lives in a module of
 // its own and takes the engine first; the methods here only delegate.
 import { SeededRandom } from '../rules';
-import type { Enemy, HeroClass, Impact, OrderCard, Position, ReachableTile, Soldier } from '../rules';
+import type {
+  Enemy,
+  HeroClass,
+  Impact,
+  OrderCard,
+  Position,
+  ReachableTile,
+  Soldier,
+} from '../rules';
 import type { RunLink } from './campaignLink';
 import { ARMOUR_ORDERS, FIELD_MEDIC, HAND_SIZE, OFFENSIVE_CARD_IDS } from './constants';
 import { dealable, drawCards } from './deal';
@@ -26,7 +34,13 @@ import { digFoxhole, spawnFieldMedic } from './squad';
 import { emptyBattleState, targets } from './state';
 import type { BattleState } from './state';
 import { startPlayerTurn, updateEnemyIntents } from './turn';
-import { barrelShotBlocked, basicAttackAs, basicReload, shootBarrelAs, weaponRange } from './attacks';
+import {
+  barrelShotBlocked,
+  basicAttackAs,
+  basicReload,
+  shootBarrelAs,
+  weaponRange,
+} from './attacks';
 import {
   barrelBlast,
   countArmorWrecks,
@@ -83,7 +97,12 @@ import { findOfficerManeuverStep, findRadioBossStep, findVehicleAdvanceStep } fr
 import { enemyEnterTile } from './enemyTileEffects';
 import type { EnemyStepOutcome } from './enemyTileEffects';
 import { endPlayerTurn, resolveSingleEnemyAction, startEnemyPhase } from './enemyPhase';
-import type { EnemyActionResult, EnemyAttack, OverwatchReaction, OverwatchTrigger } from './enemyPhaseTypes';
+import type {
+  EnemyActionResult,
+  EnemyAttack,
+  OverwatchReaction,
+  OverwatchTrigger,
+} from './enemyPhaseTypes';
 import { rallyTargets } from './enemySupport';
 import { enemyVolley, opportunityShot } from './extraAttacks';
 import { overwatchReaction } from './overwatch';
@@ -121,7 +140,9 @@ export class BattleEngine implements BattleEvents {
   constructor(seed = 1337, biome = 'trenches', run: RunLink | null = null, nodeType = 'battle') {
     this.rng = new SeededRandom(seed);
     this.campaignRun = run;
-    this.state = BattleEngine.settingUpBare ? emptyBattleState() : initGame(this, seed, biome, run, nodeType);
+    this.state = BattleEngine.settingUpBare
+      ? emptyBattleState()
+      : initGame(this, seed, biome, run, nodeType);
   }
 
   /** An engine with no battle set up (and no draws made), to be filled by restore. */
@@ -330,7 +351,12 @@ export class BattleEngine implements BattleEvents {
 
   // --- Damage, death and blasts ---
 
-  damageEnemy(enemy: Enemy, damage: number, bypass: boolean, source: DamageSource = 'squad'): number {
+  damageEnemy(
+    enemy: Enemy,
+    damage: number,
+    bypass: boolean,
+    source: DamageSource = 'squad',
+  ): number {
     return damageEnemy(this, enemy, damage, bypass, source);
   }
 
@@ -369,7 +395,17 @@ export class BattleEngine implements BattleEvents {
     excludeId?: string,
     skipTiles?: ReadonlySet<string>,
   ): void {
-    dealRadialAoEDamage(this, x, y, radius, centreDamage, aroundDamage, damageCover, excludeId, skipTiles);
+    dealRadialAoEDamage(
+      this,
+      x,
+      y,
+      radius,
+      centreDamage,
+      aroundDamage,
+      damageCover,
+      excludeId,
+      skipTiles,
+    );
   }
 
   dealCrossAoEDamage(

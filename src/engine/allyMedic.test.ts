@@ -89,7 +89,15 @@ describe('the medic ally', () => {
     medic.hp = 4;
     engine.allyTurn();
     expect(engine.allyActions).toEqual([
-      { allyId: 'ally_medic', fromX: 7, fromY: 9, toX: 7, toY: 9, path: [{ x: 7, y: 9 }], healed: { soldierId: 'ally_medic', amount: 2 } },
+      {
+        allyId: 'ally_medic',
+        fromX: 7,
+        fromY: 9,
+        toX: 7,
+        toY: 9,
+        path: [{ x: 7, y: 9 }],
+        healed: { soldierId: 'ally_medic', amount: 2 },
+      },
     ]);
     expect(engine.state.actionLog).toEqual(['🩹 [MEDIC] Iaso treated herself (+2 HP, now 6/6).']);
   });
@@ -97,12 +105,21 @@ describe('the medic ally', () => {
   it('walled in, she stays and still treats a hurt hero within two tiles', () => {
     const { engine, lead } = withMedic(7, 6);
     for (let y = 5; y <= 7; y++) {
-      for (let x = 6; x <= 8; x++) if (x !== 7 || y !== 6) engine.state.tiles[y][x].walkable = false;
+      for (let x = 6; x <= 8; x++)
+        if (x !== 7 || y !== 6) engine.state.tiles[y][x].walkable = false;
     }
     lead.hp = 4;
     engine.allyTurn();
     expect(engine.allyActions).toEqual([
-      { allyId: 'ally_medic', fromX: 7, fromY: 6, toX: 7, toY: 6, path: [{ x: 7, y: 6 }], healed: { soldierId: 'soldier_assault', amount: 3 } },
+      {
+        allyId: 'ally_medic',
+        fromX: 7,
+        fromY: 6,
+        toX: 7,
+        toY: 6,
+        path: [{ x: 7, y: 6 }],
+        healed: { soldierId: 'soldier_assault', amount: 3 },
+      },
     ]);
   });
 
@@ -154,7 +171,9 @@ describe('gas', () => {
     fuse.camoBonus = 1;
     expect(gasChoke(engine, fuse)).toBe(0);
     expect(gasChoke(engine, fuse)).toBe(1);
-    expect(engine.state.actionLog).toContain('⚠️ Fuse choked on gas at (1, 8) -> sustained 1 damage (HP: 7/8).');
+    expect(engine.state.actionLog).toContain(
+      '⚠️ Fuse choked on gas at (1, 8) -> sustained 1 damage (HP: 7/8).',
+    );
     fuse.isAlive = false;
     expect(gasChoke(engine, fuse)).toBe(0);
   });

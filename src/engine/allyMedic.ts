@@ -27,7 +27,8 @@ export function threatenedTiles(state: BattleState): Set<string> {
     const intent = enemy.intent;
     if (!enemy.isAlive || !intent) continue;
     if (intent.type === 'attack') threatened.add(key(intent.targetX, intent.targetY));
-    if (intent.type === 'aoe') for (const hit of intentImpacts(enemy, intent)) threatened.add(key(hit.x, hit.y));
+    if (intent.type === 'aoe')
+      for (const hit of intentImpacts(enemy, intent)) threatened.add(key(hit.x, hit.y));
   }
   return threatened;
 }
@@ -153,7 +154,12 @@ function scoreNearHero(view: TurnView, spot: ReachedTile, hero: Soldier): number
   return score;
 }
 
-function destination(view: TurnView, medic: Soldier, region: ReachedTile[], patient: Soldier | null): ReachedTile {
+function destination(
+  view: TurnView,
+  medic: Soldier,
+  region: ReachedTile[],
+  patient: Soldier | null,
+): ReachedTile {
   const start = region[0];
   if (patient) return best(region, (spot) => scoreNearPatient(view, spot, patient)) ?? start;
   const hero = nearest(
@@ -169,14 +175,17 @@ function destination(view: TurnView, medic: Soldier, region: ReachedTile[], pati
 /** The walk from her tile to the spot, start included, cut after her move allowance. */
 function walkTo(spot: ReachedTile): Position[] {
   const path: Position[] = [];
-  for (let step: ReachedTile | null = spot; step; step = step.from) path.unshift({ x: step.x, y: step.y });
+  for (let step: ReachedTile | null = spot; step; step = step.from)
+    path.unshift({ x: step.x, y: step.y });
   return path.slice(0, FIELD_MEDIC.move + 1);
 }
 
 function treat(state: BattleState, medic: Soldier, patient: Soldier): number {
   const amount = healBy(patient, FIELD_MEDIC.heal);
   const who = patient === medic ? 'herself' : patient.name;
-  state.actionLog.push(`🩹 [MEDIC] ${medic.name} treated ${who} (+${amount} HP, now ${patient.hp}/${patient.maxHp}).`);
+  state.actionLog.push(
+    `🩹 [MEDIC] ${medic.name} treated ${who} (+${amount} HP, now ${patient.hp}/${patient.maxHp}).`,
+  );
   if (amount > 0) {
     logMedals(state, trackStat('totalHeal', amount));
     logMedals(state, trackStat('iasoHeals', 1));
@@ -196,11 +205,22 @@ function medicTurn(engine: BattleEngine, medic: Soldier): void {
   const to = path[path.length - 1];
   medic.x = to.x;
   medic.y = to.y;
-  const action: AllyAction = { allyId: medic.id, fromX: from.x, fromY: from.y, toX: to.x, toY: to.y, path };
+  const action: AllyAction = {
+    allyId: medic.id,
+    fromX: from.x,
+    fromY: from.y,
+    toX: to.x,
+    toY: to.y,
+    path,
+  };
 
-  const inReach = hurt.filter((hero) => hero.hp < hero.maxHp && distance(hero, medic) <= FIELD_MEDIC.reach);
+  const inReach = hurt.filter(
+    (hero) => hero.hp < hero.maxHp && distance(hero, medic) <= FIELD_MEDIC.reach,
+  );
   const treated =
-    patient && inReach.includes(patient) ? patient : best(inReach, (hero) => patientScore(hero, medic));
+    patient && inReach.includes(patient)
+      ? patient
+      : best(inReach, (hero) => patientScore(hero, medic));
   if (treated) {
     action.healed = { soldierId: treated.id, amount: treat(state, medic, treated) };
   } else if (hurt.length === 0 && medic.hp < medic.maxHp) {

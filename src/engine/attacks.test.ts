@@ -6,10 +6,16 @@ import type { RunLink } from './campaignLink';
 import { DEADEYE, FUSE, LEAD, boardEngine, enemy, recordStats } from './testSupport';
 import { COMBAT_KNIFE } from './weapons';
 
-const hero = (engine: BattleEngine, id: string) => engine.state.squad.find((unit) => unit.id === id)!;
+const hero = (engine: BattleEngine, id: string) =>
+  engine.state.squad.find((unit) => unit.id === id)!;
 const emptyRun = (): RunLink => ({ squad: [], nodes: [], deck: [], supplies: 10 });
 
-function coverUnder(engine: BattleEngine, target: Enemy, kind: CoverKind | null, defense?: number): void {
+function coverUnder(
+  engine: BattleEngine,
+  target: Enemy,
+  kind: CoverKind | null,
+  defense?: number,
+): void {
   const tile = engine.state.tiles[target.y][target.x];
   if (!kind) return;
   const level: CoverLevel = kind === 'wall' ? 'full' : 'half';
@@ -29,10 +35,21 @@ describe('a shot into cover', () => {
     ['tank_wreck', undefined, 'Cover (+2 DEF)', '-2 Cover', 1],
   ] as const)('%s: forecast and outcome agree', (kind, defense, label, note, damage) => {
     const target = enemy('rifleman', 4, 6);
-    const engine = boardEngine([], { heroes: [{ x: 0, y: 9 }, { x: 1, y: 9 }, { x: 4, y: 8 }], enemies: [target] });
+    const engine = boardEngine([], {
+      heroes: [
+        { x: 0, y: 9 },
+        { x: 1, y: 9 },
+        { x: 4, y: 8 },
+      ],
+      enemies: [target],
+    });
     coverUnder(engine, target, kind, defense);
     const plan = engine.attackPlan(hero(engine, LEAD), target);
-    expect(plan.steps.map((step) => step.label)).toEqual(['Assault Rifle', 'Point-Blank Flank', label]);
+    expect(plan.steps.map((step) => step.label)).toEqual([
+      'Assault Rifle',
+      'Point-Blank Flank',
+      label,
+    ]);
     expect(plan.steps[2].note).toBe(note);
     expect(plan.damage).toBe(damage);
 
@@ -45,15 +62,30 @@ describe('a shot into cover', () => {
 
   it('is bypassed by the sharpshooter, by an aimed shot and by the knife', () => {
     const target = enemy('machinegunner', 4, 6);
-    const engine = boardEngine([], { heroes: [{ x: 0, y: 9 }, { x: 4, y: 8 }, { x: 4, y: 7 }], enemies: [target] });
+    const engine = boardEngine([], {
+      heroes: [
+        { x: 0, y: 9 },
+        { x: 4, y: 8 },
+        { x: 4, y: 7 },
+      ],
+      enemies: [target],
+    });
     coverUnder(engine, target, 'sandbag_wire', 2);
     const deadeye = engine.attackPlan(hero(engine, DEADEYE), target);
-    expect([deadeye.steps.at(-1)?.note, deadeye.damage, deadeye.bypassArmor]).toEqual(['Cover Bypassed (Sniper)', 2, false]);
+    expect([deadeye.steps.at(-1)?.note, deadeye.damage, deadeye.bypassArmor]).toEqual([
+      'Cover Bypassed (Sniper)',
+      2,
+      false,
+    ]);
 
     const lead = hero(engine, LEAD);
     const stab = engine.attackPlan(lead, target);
     expect(stab.isMelee).toBe(true);
-    expect(stab.steps.map((step) => step.note)).toEqual([`+${COMBAT_KNIFE.damage} Knife`, '+1 Flank', 'Bypassed (Knife)']);
+    expect(stab.steps.map((step) => step.note)).toEqual([
+      `+${COMBAT_KNIFE.damage} Knife`,
+      '+1 Flank',
+      'Bypassed (Knife)',
+    ]);
     expect([stab.damage, stab.bypassArmor, stab.range]).toEqual([COMBAT_KNIFE.damage + 1, true, 1]);
 
     lead.isAiming = true;
@@ -62,18 +94,31 @@ describe('a shot into cover', () => {
     expect(aimedStab.steps.map((step) => step.label)).toContain('Aiming Stance');
     expect(aimedStab.damage).toBe(COMBAT_KNIFE.damage + 3 + 1);
     const aimedShot = engine.attackPlan(lead, target, 'fire');
-    expect([aimedShot.isMelee, aimedShot.steps.at(-1)?.note, aimedShot.damage]).toEqual([false, 'Cover Bypassed (Aim)', 6]);
+    expect([aimedShot.isMelee, aimedShot.steps.at(-1)?.note, aimedShot.damage]).toEqual([
+      false,
+      'Cover Bypassed (Aim)',
+      6,
+    ]);
 
     // The stab ignores the gunner's armour and uses no ammunition.
     const result = engine.basicAttack(LEAD, target.id);
     expect(target.hp).toBe(Math.max(0, 6 - aimedStab.damage));
-    expect(result.message).toMatch(/^🗡️ \[MELEE STAB\] Lead stabbed Test machinegunner with a Combat Knife for 7 DMG!/);
+    expect(result.message).toMatch(
+      /^🗡️ \[MELEE STAB\] Lead stabbed Test machinegunner with a Combat Knife for 7 DMG!/,
+    );
     expect([lead.ammo, lead.isAiming]).toEqual([6, false]);
   });
 
   it('raises a hit through heavy cover to 1, never 0', () => {
     const target = enemy('rifleman', 4, 4);
-    const engine = boardEngine([], { heroes: [{ x: 0, y: 9 }, { x: 1, y: 9 }, { x: 4, y: 8 }], enemies: [target] });
+    const engine = boardEngine([], {
+      heroes: [
+        { x: 0, y: 9 },
+        { x: 1, y: 9 },
+        { x: 4, y: 8 },
+      ],
+      enemies: [target],
+    });
     coverUnder(engine, target, 'wall', 4);
     const plan = engine.attackPlan(hero(engine, LEAD), target);
     expect([plan.damage, plan.steps.at(-1)?.delta]).toEqual([1, -1]);
@@ -81,7 +126,14 @@ describe('a shot into cover', () => {
 
   it('fires the weapon in "stab" mode at an enemy two tiles away', () => {
     const target = enemy('rifleman', 4, 6);
-    const engine = boardEngine([], { heroes: [{ x: 0, y: 9 }, { x: 1, y: 9 }, { x: 4, y: 8 }], enemies: [target] });
+    const engine = boardEngine([], {
+      heroes: [
+        { x: 0, y: 9 },
+        { x: 1, y: 9 },
+        { x: 4, y: 8 },
+      ],
+      enemies: [target],
+    });
     const result = engine.basicAttack(LEAD, target.id, 'stab');
     expect(result.message).toMatch(/^🔫 Lead fired Assault Rifle/);
     expect(hero(engine, LEAD).ammo).toBe(5);
@@ -91,11 +143,19 @@ describe('a shot into cover', () => {
     const tracker = recordStats();
     const target = enemy('rifleman', 4, 6);
     target.hp = 1;
-    const engine = boardEngine([], { heroes: [{ x: 4, y: 8 }], enemies: [target, enemy('rifleman', 0, 0)] });
+    const engine = boardEngine([], {
+      heroes: [{ x: 4, y: 8 }],
+      enemies: [target, enemy('rifleman', 0, 0)],
+    });
     engine.basicAttack(FUSE, target.id);
     expect(target.isAlive).toBe(false);
     expect(engine.state.heroKills).toEqual({ demolitionist: 1 });
-    expect(tracker.stats).toEqual(expect.arrayContaining([['enemiesKilled', 1], ['shotgunKills', 1]]));
+    expect(tracker.stats).toEqual(
+      expect.arrayContaining([
+        ['enemiesKilled', 1],
+        ['shotgunKills', 1],
+      ]),
+    );
   });
 });
 
@@ -107,13 +167,22 @@ describe('a hit through the target’s defences', () => {
     ['squad', 1, 4],
     ['blast', 1, 1],
     ['hazard', 1, 2],
-  ] as const)('from a %s source with armour %i, a marked, pinned enemy takes %i of 2', (source, armor, damage) => {
-    const target = Object.assign(enemy('rifleman', 4, 4), { isMarked: true, isSuppressed: true, armor, hp: 9, maxHp: 9 });
-    const engine = boardEngine([], { enemies: [target] });
-    expect(engine.hitPlan(target, 2, false, source).damage).toBe(damage);
-    expect(engine.damageEnemy(target, 2, false, source)).toBe(damage);
-    expect(target.hp).toBe(9 - damage);
-  });
+  ] as const)(
+    'from a %s source with armour %i, a marked, pinned enemy takes %i of 2',
+    (source, armor, damage) => {
+      const target = Object.assign(enemy('rifleman', 4, 4), {
+        isMarked: true,
+        isSuppressed: true,
+        armor,
+        hp: 9,
+        maxHp: 9,
+      });
+      const engine = boardEngine([], { enemies: [target] });
+      expect(engine.hitPlan(target, 2, false, source).damage).toBe(damage);
+      expect(engine.damageEnemy(target, 2, false, source)).toBe(damage);
+      expect(target.hp).toBe(9 - damage);
+    },
+  );
 
   it('keeps a hit that did nothing at 0 through armour, elite armour and a vanguard', () => {
     const target = Object.assign(enemy('officer', 4, 4), { eliteTrait: 'armored' as const });
@@ -149,21 +218,60 @@ describe('a hit through the target’s defences', () => {
 
 describe('refused attacks change nothing', () => {
   const setups: [string, (engine: BattleEngine) => void, string, string?][] = [
-    ['a fallen hero', (engine) => (hero(engine, LEAD).isAlive = false), 'Invalid or fallen soldier.'],
-    ['a dead enemy', (engine) => (engine.state.enemies[0].isAlive = false), 'Invalid or dead enemy target.'],
-    ['no AP', (engine) => (hero(engine, LEAD).ap = 0), 'Need 1 AP to use Assault Rifle (Available: 0 AP).'],
-    ['no ammo', (engine) => (hero(engine, LEAD).ammo = 0), 'Out of ammo! Reload your weapon first (1 AP).'],
-    ['range', (engine) => (hero(engine, LEAD).y = 9), 'Test rifleman is out of range (6 tiles, Max range: 5).'],
-    ['smoke', (engine) => (engine.state.tiles[6][4].hasSmoke = true), 'No Line of Sight to Test rifleman! Obstacles or smoke blocking view.'],
-    ['the enemy phase', (engine) => (engine.state.phase = 'enemy'), 'Not your turn: the enemy is moving.'],
+    [
+      'a fallen hero',
+      (engine) => (hero(engine, LEAD).isAlive = false),
+      'Invalid or fallen soldier.',
+    ],
+    [
+      'a dead enemy',
+      (engine) => (engine.state.enemies[0].isAlive = false),
+      'Invalid or dead enemy target.',
+    ],
+    [
+      'no AP',
+      (engine) => (hero(engine, LEAD).ap = 0),
+      'Need 1 AP to use Assault Rifle (Available: 0 AP).',
+    ],
+    [
+      'no ammo',
+      (engine) => (hero(engine, LEAD).ammo = 0),
+      'Out of ammo! Reload your weapon first (1 AP).',
+    ],
+    [
+      'range',
+      (engine) => (hero(engine, LEAD).y = 9),
+      'Test rifleman is out of range (6 tiles, Max range: 5).',
+    ],
+    [
+      'smoke',
+      (engine) => (engine.state.tiles[6][4].hasSmoke = true),
+      'No Line of Sight to Test rifleman! Obstacles or smoke blocking view.',
+    ],
+    [
+      'the enemy phase',
+      (engine) => (engine.state.phase = 'enemy'),
+      'Not your turn: the enemy is moving.',
+    ],
     ['a won battle', (engine) => (engine.state.phase = 'victory'), 'The battle is over.'],
   ];
   it.each(setups)('refuses for %s', (_case, arrange, message) => {
-    const engine = boardEngine([], { heroes: [{ x: 0, y: 9 }, { x: 1, y: 9 }, { x: 4, y: 8 }], enemies: [enemy('rifleman', 4, 3)] });
+    const engine = boardEngine([], {
+      heroes: [
+        { x: 0, y: 9 },
+        { x: 1, y: 9 },
+        { x: 4, y: 8 },
+      ],
+      enemies: [enemy('rifleman', 4, 3)],
+    });
     arrange(engine);
     engine.lastStrayHits = [{ x: 4, y: 5, dmg: 1 }];
     const before = engine.snapshot();
-    expect(engine.basicAttack(LEAD, 'enemy_rifleman_4_3')).toEqual({ success: false, message, strayHits: [] });
+    expect(engine.basicAttack(LEAD, 'enemy_rifleman_4_3')).toEqual({
+      success: false,
+      message,
+      strayHits: [],
+    });
     expect(engine.snapshot()).toBe(before);
     // An older shot's hits are not left for the screen to replay.
     expect(engine.lastStrayHits).toEqual([]);
@@ -182,7 +290,11 @@ describe('refused attacks change nothing', () => {
 describe('the shotgun at point-blank range', () => {
   it('shreds a vehicle at 2 tiles and strips its scrap once; at 3 tiles nothing', () => {
     const track = enemy('halftrack', 4, 6);
-    const engine = boardEngine([], { heroes: [{ x: 4, y: 8 }], enemies: [track, enemy('rifleman', 0, 0)], seed: 7 });
+    const engine = boardEngine([], {
+      heroes: [{ x: 4, y: 8 }],
+      enemies: [track, enemy('rifleman', 0, 0)],
+      seed: 7,
+    });
     const run = emptyRun();
     engine.campaignRun = run;
     const twin = new SeededRandom(7);
@@ -191,7 +303,9 @@ describe('the shotgun at point-blank range', () => {
     engine.basicAttack(FUSE, track.id);
     expect([track.hp, track.isShredded, track.armorSalvaged]).toEqual([6, true, true]);
     expect(run.supplies).toBe(10 + scrap);
-    expect(engine.state.actionLog).toContain(`🔩 [ARMOR SALVAGE] Stripped ${scrap} Scrap from Test halftrack's destroyed armor!`);
+    expect(engine.state.actionLog).toContain(
+      `🔩 [ARMOR SALVAGE] Stripped ${scrap} Scrap from Test halftrack's destroyed armor!`,
+    );
     engine.basicAttack(FUSE, track.id);
     expect(track.hp).toBe(3);
     expect(run.supplies).toBe(10 + scrap);
@@ -206,20 +320,29 @@ describe('the shotgun at point-blank range', () => {
     const track = enemy('heavy_tank', 4, 6);
     const engine = boardEngine([], { heroes: [{ x: 4, y: 8 }], enemies: [track] });
     expect(engine.basicAttack(FUSE, track.id).success).toBe(true);
-    expect([track.isShredded, track.armorSalvaged, engine.state.salvagedScrap]).toEqual([true, true, undefined]);
+    expect([track.isShredded, track.armorSalvaged, engine.state.salvagedScrap]).toEqual([
+      true,
+      true,
+      undefined,
+    ]);
   });
 });
 
 describe('the barrel shot', () => {
   it('blows the barrel and lists every unit it hurt', () => {
     const engine = boardEngine(['', '', '', '', '', '', '....B'], {
-      heroes: [{ x: 4, y: 8 }, { x: 5, y: 6 }, { x: 0, y: 9 }],
+      heroes: [
+        { x: 4, y: 8 },
+        { x: 5, y: 6 },
+        { x: 0, y: 9 },
+      ],
       enemies: [enemy('rifleman', 3, 5), enemy('rifleman', 0, 0)],
     });
     const result = engine.shootBarrel(FUSE, 4, 6);
     expect(result).toEqual({
       success: true,
-      message: '💥 Fuse shot the Red Barrel at (4, 6)! Radial Detonation dealt 3 DMG (center) / 2 DMG (periphery)!',
+      message:
+        '💥 Fuse shot the Red Barrel at (4, 6)! Radial Detonation dealt 3 DMG (center) / 2 DMG (periphery)!',
       affectedEnemies: [{ id: 'enemy_rifleman_3_5', damage: 2 }],
       affectedSoldiers: [{ id: DEADEYE, damage: 2 }],
     });
@@ -228,10 +351,19 @@ describe('the barrel shot', () => {
   });
 
   it('tells a sharpshooter out of range to aim', () => {
-    const engine = boardEngine(['....B'], { heroes: [{ x: 0, y: 9 }, { x: 4, y: 6 }] });
+    const engine = boardEngine(['....B'], {
+      heroes: [
+        { x: 0, y: 9 },
+        { x: 4, y: 6 },
+      ],
+    });
     const deadeye = hero(engine, DEADEYE);
-    expect(engine.barrelShotBlocked(deadeye, 4, 0)).toBe('Barrel is out of range (6/4 tiles). (Use Aim or Sniper Shot to reach!)');
-    expect(engine.barrelShotBlocked(hero(engine, FUSE), 4, 0)).toBe('Barrel is out of range (9/3 tiles).');
+    expect(engine.barrelShotBlocked(deadeye, 4, 0)).toBe(
+      'Barrel is out of range (6/4 tiles). (Use Aim or Sniper Shot to reach!)',
+    );
+    expect(engine.barrelShotBlocked(hero(engine, FUSE), 4, 0)).toBe(
+      'Barrel is out of range (9/3 tiles).',
+    );
     deadeye.isAiming = true;
     expect(engine.barrelShotBlocked(deadeye, 4, 0)).toBeNull();
     expect(engine.barrelShotBlocked(deadeye, 3, 0)).toBe('No explosive barrel on that tile.');
@@ -240,14 +372,22 @@ describe('the barrel shot', () => {
 
 describe('the Piercing Round', () => {
   it('goes on through every enemy behind the target until a blocked tile', () => {
-    const [target, behind, further, walled] = [3, 5, 6, 8].map((x): Enemy => enemy('rifleman', x, 5));
+    const [target, behind, further, walled] = [3, 5, 6, 8].map((x): Enemy =>
+      enemy('rifleman', x, 5),
+    );
     const engine = boardEngine(['', '', '', '', '', '.......#'], {
-      heroes: [{ x: 0, y: 9 }, { x: 1, y: 9 }, { x: 0, y: 5 }],
+      heroes: [
+        { x: 0, y: 9 },
+        { x: 1, y: 9 },
+        { x: 0, y: 5 },
+      ],
       enemies: [target, behind, further, walled, enemy('rifleman', 1, 3)],
     });
     hero(engine, LEAD).piercingNext = true;
     const result = engine.basicAttack(LEAD, target.id);
-    expect([target.hp, behind.hp, further.hp, walled.hp, engine.state.enemies[4].hp]).toEqual([2, 2, 2, 4, 4]);
+    expect([target.hp, behind.hp, further.hp, walled.hp, engine.state.enemies[4].hp]).toEqual([
+      2, 2, 2, 4, 4,
+    ]);
     expect(result.strayHits).toEqual([
       { x: 5, y: 5, dmg: 2 },
       { x: 6, y: 5, dmg: 2 },
@@ -259,7 +399,15 @@ describe('the Piercing Round', () => {
 describe('stray fire', () => {
   it('draws nothing for an empty line and clips a friend standing on it', () => {
     const target = enemy('rifleman', 4, 4);
-    const engine = boardEngine([], { heroes: [{ x: 0, y: 9 }, { x: 4, y: 6 }, { x: 4, y: 8 }], enemies: [target], seed: 3 });
+    const engine = boardEngine([], {
+      heroes: [
+        { x: 0, y: 9 },
+        { x: 4, y: 6 },
+        { x: 4, y: 8 },
+      ],
+      enemies: [target],
+      seed: 3,
+    });
     const twin = new SeededRandom(3);
     const hits = engine.strayFire(hero(engine, LEAD), target);
     // Only the tile with Deadeye draws: a hit below 0.5, then 2 damage below 0.2.
@@ -272,7 +420,13 @@ describe('stray fire', () => {
   it('sprays shotgun pellets over the enemies next to the target, never the heroes', () => {
     const target = enemy('rifleman', 4, 4);
     const beside = enemy('rifleman', 5, 4);
-    const engine = boardEngine([], { heroes: [{ x: 4, y: 7 }, { x: 3, y: 4 }], enemies: [target, beside, enemy('rifleman', 0, 0)] });
+    const engine = boardEngine([], {
+      heroes: [
+        { x: 4, y: 7 },
+        { x: 3, y: 4 },
+      ],
+      enemies: [target, beside, enemy('rifleman', 0, 0)],
+    });
     const hits = engine.strayFire(hero(engine, FUSE), target);
     expect(hits).toEqual([{ x: 5, y: 4, dmg: 1 }]);
     expect(hero(engine, DEADEYE).hp).toBe(8);

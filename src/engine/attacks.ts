@@ -1,6 +1,12 @@
 // The heroes' basic attacks: the shot or knife stab at an enemy, the shot at a red
 // barrel, and the reload. Refusals come back as results and change nothing.
-import { HERO_WEAPONS, getChebyshevDistance, hasLineOfSight, heroCanShoot, heroWeaponRange } from '../rules';
+import {
+  HERO_WEAPONS,
+  getChebyshevDistance,
+  hasLineOfSight,
+  heroCanShoot,
+  heroWeaponRange,
+} from '../rules';
 import type { Soldier } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { barrelBlast, clearCover, clearHazard } from './blasts';
@@ -17,14 +23,25 @@ import { weaponHit } from './weaponHit';
 import { BARREL_BLAST } from './weapons';
 
 const refuse = (message: string): ActionResult => ({ success: false, message });
-const barrelRefusal = (message: string): ActionResult => ({ ...refuse(message), affectedEnemies: [], affectedSoldiers: [] });
+const barrelRefusal = (message: string): ActionResult => ({
+  ...refuse(message),
+  affectedEnemies: [],
+  affectedSoldiers: [],
+});
 
 /** The units whose HP fell since it was noted, with the HP each lost. */
 function losses<T extends { id: string; hp: number }>(before: Map<T, number>): UnitDamage[] {
-  return [...before].filter(([unit, hp]) => unit.hp < hp).map(([unit, hp]) => ({ id: unit.id, damage: hp - unit.hp }));
+  return [...before]
+    .filter(([unit, hp]) => unit.hp < hp)
+    .map(([unit, hp]) => ({ id: unit.id, damage: hp - unit.hp }));
 }
 
-export function basicAttackAs(engine: BattleEngine, heroId: string, enemyId: string, mode?: AttackMode): ActionResult {
+export function basicAttackAs(
+  engine: BattleEngine,
+  heroId: string,
+  enemyId: string,
+  mode?: AttackMode,
+): ActionResult {
   const state = engine.state;
   // Emptied even for a refusal, so the screen never replays an older shot's hits.
   engine.lastStrayHits = [];
@@ -86,14 +103,22 @@ export function basicAttackAs(engine: BattleEngine, heroId: string, enemyId: str
 }
 
 /** Why the hero cannot shoot the barrel on that tile, or null. */
-export function barrelShotBlocked(engine: BattleEngine, hero: Soldier, x: number, y: number): string | null {
+export function barrelShotBlocked(
+  engine: BattleEngine,
+  hero: Soldier,
+  x: number,
+  y: number,
+): string | null {
   const state = engine.state;
   if (state.tiles[y]?.[x]?.hazard !== 'barrel') return 'No explosive barrel on that tile.';
   if (!heroCanShoot(hero, x, y, state.tiles)) {
     const dist = getChebyshevDistance(hero.x, hero.y, x, y);
     const range = heroWeaponRange(hero);
     if (dist > range) {
-      const hint = hero.classType === 'sharpshooter' && !hero.isAiming ? ' (Use Aim or Sniper Shot to reach!)' : '';
+      const hint =
+        hero.classType === 'sharpshooter' && !hero.isAiming
+          ? ' (Use Aim or Sniper Shot to reach!)'
+          : '';
       return `Barrel is out of range (${dist}/${range} tiles).${hint}`;
     }
     return 'No line of sight to barrel (blocked by cover or smoke).';
@@ -104,7 +129,12 @@ export function barrelShotBlocked(engine: BattleEngine, hero: Soldier, x: number
   return null;
 }
 
-export function shootBarrelAs(engine: BattleEngine, heroId: string, x: number, y: number): ActionResult {
+export function shootBarrelAs(
+  engine: BattleEngine,
+  heroId: string,
+  x: number,
+  y: number,
+): ActionResult {
   const state = engine.state;
   const refusal = heroActionRefusal(state);
   if (refusal) return barrelRefusal(refusal);
@@ -125,7 +155,12 @@ export function shootBarrelAs(engine: BattleEngine, heroId: string, x: number, y
   const message = `💥 ${hero.name} shot the Red Barrel at (${x}, ${y})! Radial Detonation dealt ${BARREL_BLAST.center} DMG (center) / ${BARREL_BLAST.around} DMG (periphery)!`;
   state.actionLog.push(message);
   engine.checkEndConditions();
-  return { success: true, message, affectedEnemies: losses(enemyHp), affectedSoldiers: losses(squadHp) };
+  return {
+    success: true,
+    message,
+    affectedEnemies: losses(enemyHp),
+    affectedSoldiers: losses(squadHp),
+  };
 }
 
 export function basicReload(engine: BattleEngine, heroId: string): ActionResult {

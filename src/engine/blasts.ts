@@ -132,7 +132,13 @@ export function countArmorWrecks<T>(engine: BattleEngine, action: () => T): T {
 }
 
 /** Sets off the mine on the tile; a shrapnel mine (with a radius) hits the whole square. */
-export function detonateMine(engine: BattleEngine, x: number, y: number, verb: string, note?: string): void {
+export function detonateMine(
+  engine: BattleEngine,
+  x: number,
+  y: number,
+  verb: string,
+  note?: string,
+): void {
   const tile = engine.state.tiles[y]?.[x];
   if (!tile || tile.hazard !== 'mine') return;
   const damage = tile.hazardDamage || 3;

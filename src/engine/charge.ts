@@ -29,7 +29,8 @@ export function chargeSpots(state: BattleState, heroId: string): Map<string, Cha
   );
   for (const [key, tile] of reach) {
     const ground = state.tiles[tile.y][tile.x];
-    if (ground.hazard === 'fire' || ground.decoy || (tile.x === hero.x && tile.y === hero.y)) continue;
+    if (ground.hazard === 'fire' || ground.decoy || (tile.x === hero.x && tile.y === hero.y))
+      continue;
     spots.set(key, { x: tile.x, y: tile.y, path: tile.path });
   }
   return spots;
@@ -37,7 +38,8 @@ export function chargeSpots(state: BattleState, heroId: string): Map<string, Cha
 
 /** The tile beside the target where a charge ends: the nearest spot in a straight line. */
 export function chargeTile(state: BattleState, hero: Soldier, target: Position): Position | null {
-  if (getChebyshevDistance(hero.x, hero.y, target.x, target.y) <= 1) return { x: hero.x, y: hero.y };
+  if (getChebyshevDistance(hero.x, hero.y, target.x, target.y) <= 1)
+    return { x: hero.x, y: hero.y };
   const spots = chargeSpots(state, hero.id);
   let best: { spot: Position; square: number; steps: number } | null = null;
   for (let dy = -1; dy <= 1; dy++) {

@@ -50,7 +50,11 @@ describe('a hero taking a hit', () => {
 describe('blasts', () => {
   it('chain barrel to barrel, logging each, and count every kill once', () => {
     const tracker = recordStats();
-    const [twice, once, far] = [enemy('rifleman', 4, 5), enemy('rifleman', 3, 5), enemy('rifleman', 6, 4)];
+    const [twice, once, far] = [
+      enemy('rifleman', 4, 5),
+      enemy('rifleman', 3, 5),
+      enemy('rifleman', 6, 4),
+    ];
     twice.hp = 2;
     once.hp = 2;
     const engine = boardEngine(['', '', '', '', '....BB'], { enemies: [twice, once, far] });
@@ -79,7 +83,13 @@ describe('blasts', () => {
     expect(engine.state.tiles[2][2]).toMatchObject({ cover: 'half', coverHp: 1 });
     engine.strikeTile(2, 2, 3, true);
     const tile = engine.state.tiles[2][2];
-    expect([tile.cover, tile.coverHp, tile.coverSprite, tile.coverDefense, tile.walkable]).toEqual(['none', 0, undefined, undefined, true]);
+    expect([tile.cover, tile.coverHp, tile.coverSprite, tile.coverDefense, tile.walkable]).toEqual([
+      'none',
+      0,
+      undefined,
+      undefined,
+      true,
+    ]);
     expect(getCoverAgainst(2, 2, 2, 0, engine.state.tiles).bonus).toBe(0);
     expect(engine.state.actionLog).toEqual(['Cover at (2, 2) was obliterated!']);
   });
@@ -88,7 +98,12 @@ describe('blasts', () => {
     const tracker = recordStats();
     const victim = Object.assign(enemy('rifleman', 5, 5), { hp: 2 });
     const engine = boardEngine([], { enemies: [victim] });
-    Object.assign(engine.state.tiles[4][4], { hazard: 'mine', hazardDamage: 2, hazardRadius: 1, squadMine: true });
+    Object.assign(engine.state.tiles[4][4], {
+      hazard: 'mine',
+      hazardDamage: 2,
+      hazardRadius: 1,
+      squadMine: true,
+    });
     engine.detonateMine(4, 4, 'The blast set off', 'chain');
     expect(engine.mineBlasts).toEqual([{ x: 4, y: 4, note: 'chain' }]);
     expect(engine.state.actionLog[0]).toBe('💥 The blast set off a Shrapnel Mine at (4, 4)!');
@@ -112,7 +127,9 @@ describe('deaths', () => {
       `☣️ Boomjack (Rocket Punk)'s ${cracked ? 'cracked ' : ''}gas tank bursts: 3 to everything within ${radius} tile${cracked ? 's' : ''}, and the gas spreads!`,
     );
     expect([near.hp, far.hp]).toEqual([1, cracked ? 1 : 4]);
-    expect(engine.state.tiles.flat().filter((tile) => (tile.gasTurns ?? 0) > 0)).toHaveLength(gassed);
+    expect(engine.state.tiles.flat().filter((tile) => (tile.gasTurns ?? 0) > 0)).toHaveLength(
+      gassed,
+    );
   });
 
   it("leave a heavy tank's salvage beside the wreck and drop a carried grenade", () => {
@@ -120,15 +137,23 @@ describe('deaths', () => {
     const grenadier = Object.assign(enemy('grenadier', 1, 1), { grenades: 1 });
     const engine = boardEngine([], { enemies: [tank, grenadier], seed: 5 });
     const twin = new SeededRandom(5);
-    const item = ['ammo', 'grenade', 'camo', 'first_aid', 'stim', 'flak'][Math.floor(twin.next() * 6)];
+    const item = ['ammo', 'grenade', 'camo', 'first_aid', 'stim', 'flak'][
+      Math.floor(twin.next() * 6)
+    ];
     engine.damageEnemy(tank, 30, true);
     expect(engine.salvageDrops).toEqual([{ x: 4, y: 5, item }]);
     expect(engine.state.tiles[4][4].item).toBeUndefined();
-    expect(engine.state.actionLog).toContain('🧰 [SALVAGE] Test heavy_tank left something behind at (4, 5)!');
+    expect(engine.state.actionLog).toContain(
+      '🧰 [SALVAGE] Test heavy_tank left something behind at (4, 5)!',
+    );
     expect(tank.armorSalvaged).toBe(true);
 
     engine.damageEnemy(grenadier, 30, true);
-    expect([engine.state.tiles[1][1].item, grenadier.grenades, grenadier.intent]).toEqual(['grenade', 0, null]);
+    expect([engine.state.tiles[1][1].item, grenadier.grenades, grenadier.intent]).toEqual([
+      'grenade',
+      0,
+      null,
+    ]);
   });
 });
 
@@ -139,20 +164,38 @@ describe('knockback', () => {
   ] as const)('into %s is a collision and moves nothing', (_case, rows, x, y, fromX, fromY) => {
     const target = enemy('rifleman', x, y);
     const engine = boardEngine(rows, { enemies: [target] });
-    expect(engine.applyKnockback(target, fromX, fromY)).toEqual({ shoved: false, collision: true, damageDealt: 0 });
+    expect(engine.applyKnockback(target, fromX, fromY)).toEqual({
+      shoved: false,
+      collision: true,
+      damageDealt: 0,
+    });
     expect([target.x, target.y, engine.lastKnockbacks]).toEqual([x, y, []]);
   });
 
   it('into a barrel slams the enemy into its blast', () => {
     const target = enemy('rifleman', 4, 4);
     const engine = boardEngine(['', '', '', '....B'], { enemies: [target] });
-    expect(engine.applyKnockback(target, 4, 5)).toEqual({ shoved: true, collision: false, damageDealt: 3, newX: 4, newY: 3 });
+    expect(engine.applyKnockback(target, 4, 5)).toEqual({
+      shoved: true,
+      collision: false,
+      damageDealt: 3,
+      newX: 4,
+      newY: 3,
+    });
     expect(engine.state.actionLog.slice(0, 2)).toEqual([
       '💨 [KNOCKBACK] Test rifleman was shoved back to (4, 3)!',
       '💥 [BARREL SLAM] Test rifleman crashed into a Red Barrel!',
     ]);
     expect(engine.lastKnockbacks).toEqual([
-      { enemyId: target.id, fromX: 4, fromY: 4, toX: 4, toY: 3, hazardTriggered: 'barrel', damageDealt: 3 },
+      {
+        enemyId: target.id,
+        fromX: 4,
+        fromY: 4,
+        toX: 4,
+        toY: 3,
+        hazardTriggered: 'barrel',
+        damageDealt: 3,
+      },
     ]);
   });
 
@@ -179,19 +222,48 @@ describe('knockback', () => {
 
   it('pushes an enemy hit on its own tile toward row 0, and one landing beside a hero turns on the weakest', () => {
     const target = Object.assign(enemy('rifleman', 4, 7), { ap: 2 });
-    const engine = boardEngine([], { heroes: [{ x: 3, y: 5 }, { x: 5, y: 5 }], enemies: [target] });
+    const engine = boardEngine([], {
+      heroes: [
+        { x: 3, y: 5 },
+        { x: 5, y: 5 },
+      ],
+      enemies: [target],
+    });
     engine.state.squad[1].hp = 3;
     engine.applyKnockback(target, 4, 7);
     expect([target.x, target.y]).toEqual([4, 6]);
-    expect(target.intent).toMatchObject({ type: 'attack', targetX: 5, targetY: 5, damage: 2, attacks: 1 });
-    expect(target.intent?.description).toBe('🗡️ [CLOSE COMBAT] Stabbing Deadeye in melee (bypasses cover)!');
-    expect(engine.state.actionLog.at(-1)).toBe('🗡️ Test rifleman landed adjacent to Deadeye and readies a close-combat melee stab!');
+    expect(target.intent).toMatchObject({
+      type: 'attack',
+      targetX: 5,
+      targetY: 5,
+      damage: 2,
+      attacks: 1,
+    });
+    expect(target.intent?.description).toBe(
+      '🗡️ [CLOSE COMBAT] Stabbing Deadeye in melee (bypasses cover)!',
+    );
+    expect(engine.state.actionLog.at(-1)).toBe(
+      '🗡️ Test rifleman landed adjacent to Deadeye and readies a close-combat melee stab!',
+    );
   });
 
   it('keeps the Cover Fire reduction on the close-combat stab of a shoved enemy', () => {
     const target = Object.assign(enemy('rifleman', 4, 7), { ap: 2 });
-    const engine = boardEngine([], { heroes: [{ x: 3, y: 5 }, { x: 5, y: 5 }], enemies: [target] });
-    target.intent = { type: 'attack', targetX: 3, targetY: 5, damage: 1, description: 'Shoot', weakened: 2 };
+    const engine = boardEngine([], {
+      heroes: [
+        { x: 3, y: 5 },
+        { x: 5, y: 5 },
+      ],
+      enemies: [target],
+    });
+    target.intent = {
+      type: 'attack',
+      targetX: 3,
+      targetY: 5,
+      damage: 1,
+      description: 'Shoot',
+      weakened: 2,
+    };
     engine.applyKnockback(target, 4, 7);
     expect(target.intent).toMatchObject({ type: 'attack', damage: 0, weakened: 2 });
   });
@@ -200,11 +272,23 @@ describe('knockback', () => {
     const tank = enemy('heavy_tank', 2, 2);
     const target = enemy('rifleman', 4, 1);
     const engine = boardEngine(['', '', '', '....B'], { enemies: [tank, target] });
-    expect(engine.applyKnockback(tank, 2, 3)).toEqual({ shoved: false, collision: false, damageDealt: 0 });
+    expect(engine.applyKnockback(tank, 2, 3)).toEqual({
+      shoved: false,
+      collision: false,
+      damageDealt: 0,
+    });
     expect(engine.dragEnemyTo(target, { x: 4, y: 6 })).toBe(2);
     expect([target.x, target.y, target.hp]).toEqual([4, 3, 1]);
     expect(engine.lastKnockbacks).toEqual([
-      { enemyId: target.id, fromX: 4, fromY: 2, toX: 4, toY: 3, hazardTriggered: 'barrel', damageDealt: 3 },
+      {
+        enemyId: target.id,
+        fromX: 4,
+        fromY: 2,
+        toX: 4,
+        toY: 3,
+        hazardTriggered: 'barrel',
+        damageDealt: 3,
+      },
     ]);
   });
 });

@@ -36,7 +36,12 @@ export function damageEnemy(
   return plan.damage;
 }
 
-function enemyFalls(engine: BattleEngine, enemy: Enemy, source: DamageSource, hpBefore: number): void {
+function enemyFalls(
+  engine: BattleEngine,
+  enemy: Enemy,
+  source: DamageSource,
+  hpBefore: number,
+): void {
   const state = engine.state;
   enemy.isAlive = false;
   enemy.intent = null;
@@ -87,7 +92,12 @@ function dropCarriedGrenade(engine: BattleEngine, enemy: Enemy): void {
 }
 
 /** A hero or ally takes a hit: camouflage first, the reserve kit at 0 HP. Answers the HP lost. */
-export function hurtSoldier(engine: BattleEngine, unit: Soldier, damage: number, text?: string): number {
+export function hurtSoldier(
+  engine: BattleEngine,
+  unit: Soldier,
+  damage: number,
+  text?: string,
+): number {
   if (!unit.isAlive) return 0;
   const log = engine.state.actionLog;
   const camo = unit.camoBonus ?? 0;
@@ -95,10 +105,15 @@ export function hurtSoldier(engine: BattleEngine, unit: Soldier, damage: number,
     const absorbed = Math.min(camo, damage);
     unit.camoBonus = camo - absorbed;
     damage -= absorbed;
-    log.push(`🪖 ${unit.name}'s Camouflage absorbed ${absorbed} damage (${unit.camoBonus} shield remaining)!`);
+    log.push(
+      `🪖 ${unit.name}'s Camouflage absorbed ${absorbed} damage (${unit.camoBonus} shield remaining)!`,
+    );
   }
   unit.hp = Math.max(0, unit.hp - damage);
-  if (text) log.push(`⚠️ ${unit.name} ${text} -> sustained ${damage} damage (HP: ${unit.hp}/${unit.maxHp}).`);
+  if (text)
+    log.push(
+      `⚠️ ${unit.name} ${text} -> sustained ${damage} damage (HP: ${unit.hp}/${unit.maxHp}).`,
+    );
   if (unit.hp === 0 && checkEmergencyFirstAid(engine, unit) === 0) {
     log.push(`[DEATH] ⚰️ ${unit.name} was incapacitated in battle!`);
     markFallen(engine, unit);

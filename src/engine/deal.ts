@@ -82,7 +82,9 @@ function guaranteeClassCard(state: BattleState, cls: HeroClass): void {
     slot = hand.findIndex((card, i) => {
       const classes = card.eligibleClasses;
       if (isFieldGrenade(card) || !Array.isArray(classes)) return false;
-      return classes.every((listed) => hand.some((other, j) => j !== i && servesClass(other, listed)));
+      return classes.every((listed) =>
+        hand.some((other, j) => j !== i && servesClass(other, listed)),
+      );
     });
   }
   if (slot < 0) return;

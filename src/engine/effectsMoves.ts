@@ -21,7 +21,8 @@ export function moveRoute(engine: BattleEngine, play: OrderPlay): { route: Posit
   if (!at) return { refusal: 'Select destination tile.' };
   const range = orderRange(hero, play.card);
   if (distanceFrom(hero, at) > range) return { refusal: 'Destination too far.' };
-  if (!tile?.walkable || tile.hazard === 'barrel') return { refusal: 'Tile is blocked by obstacles.' };
+  if (!tile?.walkable || tile.hazard === 'barrel')
+    return { refusal: 'Tile is blocked by obstacles.' };
   if (isTileOccupied(engine.state, at.x, at.y)) return { refusal: 'Tile is occupied.' };
   const route = routeFor(engine, hero, at.x, at.y, range);
   return route ? { route } : { refusal: 'No way through to that tile.' };

@@ -9,8 +9,10 @@ import { DEADEYE, LEAD, cards, enemy, recordStats, squadEngine } from './testSup
 function battle(enemies: Enemy[], hand: string[] = []): BattleEngine {
   return squadEngine(7, 6, { enemies, hand: cards(...hand) });
 }
-const hero = (engine: BattleEngine, id: string) => engine.state.squad.find((unit) => unit.id === id)!;
-const tookLines = (engine: BattleEngine) => engine.state.actionLog.filter((line) => line.includes(' took '));
+const hero = (engine: BattleEngine, id: string) =>
+  engine.state.squad.find((unit) => unit.id === id)!;
+const tookLines = (engine: BattleEngine) =>
+  engine.state.actionLog.filter((line) => line.includes(' took '));
 
 describe('shots and melee', () => {
   it('a knife from an aiming assault hero deals the card damage + 3 and spends the aim', () => {
@@ -22,7 +24,8 @@ describe('shots and melee', () => {
     const result = engine.playCard(LEAD, 'stab', undefined, undefined, target.id);
     expect(result).toEqual({
       success: true,
-      message: '🗡️ [MELEE STAB] Lead plunged a Combat Knife into Test officer for 6 DMG! (Bypassed armor & cover, 0 ammo used)',
+      message:
+        '🗡️ [MELEE STAB] Lead plunged a Combat Knife into Test officer for 6 DMG! (Bypassed armor & cover, 0 ammo used)',
     });
     // Armour 1 is bypassed: 5 HP minus 6 leaves nothing.
     expect(target.isAlive).toBe(false);
@@ -67,7 +70,9 @@ describe('shots and melee', () => {
     const engine = battle([target], ['fire_team']);
     hero(engine, DEADEYE).ammo = 0;
     const result = engine.playCard(LEAD, 'fire_team', undefined, undefined, target.id);
-    expect(result.message).toBe('Fire Team volley on Test rifleman: Lead, Fuse, Deadeye opened fire!');
+    expect(result.message).toBe(
+      'Fire Team volley on Test rifleman: Lead, Fuse, Deadeye opened fire!',
+    );
     // Lead 2 (rifle, 7 tiles), then Fuse 2 (shotgun far damage) finishes the 4 HP; Deadeye never fires.
     expect(tookLines(engine)).toEqual([
       '💥 Test rifleman took 2 damage (HP: 2/4)!',
@@ -100,7 +105,9 @@ describe('shots and melee', () => {
     deadeye.isAiming = true;
     deadeye.dmgBonus = 1;
     const result = engine.playCard(DEADEYE, 'sniper_shot', undefined, undefined, target.id);
-    expect(result.message).toBe('🎯 Deadeye landed a Sniper Shot on Test machinegunner for 8 damage!');
+    expect(result.message).toBe(
+      '🎯 Deadeye landed a Sniper Shot on Test machinegunner for 8 damage!',
+    );
     expect(target.isAlive).toBe(false);
     expect(deadeye.isAiming).toBe(false);
     expect(stats.stats).toContainEqual(['sniperKills', 1]);
@@ -130,7 +137,9 @@ describe('shots and melee', () => {
     target.intent = { type: 'attack', targetX: 7, targetY: 8, damage: 3, description: 'Shot' };
     const engine = battle([target]);
     const result = engine.playCard(LEAD, 'cover_fire', undefined, undefined, target.id);
-    expect(result.message).toBe('🛡️ Lead laid down Cover Fire on Test rifleman (2 DMG, -2 enemy DMG, +2 Defense shield)!');
+    expect(result.message).toBe(
+      '🛡️ Lead laid down Cover Fire on Test rifleman (2 DMG, -2 enemy DMG, +2 Defense shield)!',
+    );
     expect(target.hp).toBe(8);
     expect(target.intent).toMatchObject({ damage: 1, weakened: 2 });
     expect(hero(engine, LEAD)).toMatchObject({ coverBonus: 2, isInCover: true });
@@ -161,7 +170,10 @@ describe('marks and stances', () => {
     const engine = battle([armed, dazed], ['suppressing_fire', 'suppressing_fire']);
     for (const target of [armed, dazed]) {
       const result = engine.playCard(LEAD, 'suppressing_fire', undefined, undefined, target.id);
-      expect(result).toEqual({ success: true, message: `Lead suppressed ${target.name}, nullifying their attack!` });
+      expect(result).toEqual({
+        success: true,
+        message: `Lead suppressed ${target.name}, nullifying their attack!`,
+      });
       expect(target.isSuppressed).toBe(true);
     }
     expect(armed.intent?.damage).toBe(0);
@@ -169,14 +181,24 @@ describe('marks and stances', () => {
   });
 
   it('Spotter marks the four nearest enemies in sight for 2 turns', () => {
-    const near = [enemy('rifleman', 4, 7, 'a'), enemy('rifleman', 3, 6, 'b'), enemy('rifleman', 5, 5, 'c')];
-    const far = [enemy('rifleman', 4, 1, 'far'), enemy('rifleman', 0, 1, 'd'), enemy('rifleman', 9, 0, 'fifth')];
+    const near = [
+      enemy('rifleman', 4, 7, 'a'),
+      enemy('rifleman', 3, 6, 'b'),
+      enemy('rifleman', 5, 5, 'c'),
+    ];
+    const far = [
+      enemy('rifleman', 4, 1, 'far'),
+      enemy('rifleman', 0, 1, 'd'),
+      enemy('rifleman', 9, 0, 'fifth'),
+    ];
     const engine = battle([...far, ...near], ['spotter']);
     const result = engine.playCard(DEADEYE, 'spotter');
     expect(result.message).toBe(
       'Deadeye spotted Test rifleman, Test rifleman, Test rifleman, Test rifleman for 2 turns (+2 damage taken, reaction fire never misses them)!',
     );
-    const marked = engine.state.enemies.filter((unit) => unit.isMarked).map((unit) => [unit.id, unit.markedTurns]);
+    const marked = engine.state.enemies
+      .filter((unit) => unit.isMarked)
+      .map((unit) => [unit.id, unit.markedTurns]);
     // 'far' and 'd' tie at 7 tiles and keep list order; the fifth in reach is left out.
     expect(marked).toEqual([
       ['far', 2],
@@ -193,23 +215,49 @@ describe('marks and stances', () => {
       '👁️ Lead entered Overwatch Stance facing UP (consumed all remaining AP)! Advancing enemies in the zone will trigger a 50% reaction shot!',
     );
     const lead = hero(engine, LEAD);
-    expect(lead).toMatchObject({ isOverwatch: true, overwatchDir: 'up', overwatchAim: { dx: 0, dy: -2 }, ap: 0 });
-    expect(lead.overwatchTiles).toEqual(
-      [5, 6, 7].flatMap((y) => [6, 7, 8].map((x) => ({ x, y }))),
-    );
+    expect(lead).toMatchObject({
+      isOverwatch: true,
+      overwatchDir: 'up',
+      overwatchAim: { dx: 0, dy: -2 },
+      ap: 0,
+    });
+    expect(lead.overwatchTiles).toEqual([5, 6, 7].flatMap((y) => [6, 7, 8].map((x) => ({ x, y }))));
   });
 
   it('a tapped tile turns the watch toward it', () => {
     const engine = battle([enemy('rifleman', 0, 0)]);
     engine.playCard(LEAD, 'overwatch', 9, 8);
-    expect(hero(engine, LEAD)).toMatchObject({ overwatchDir: 'right', overwatchAim: { dx: 2, dy: 0 } });
+    expect(hero(engine, LEAD)).toMatchObject({
+      overwatchDir: 'right',
+      overwatchAim: { dx: 2, dy: 0 },
+    });
   });
 
   it.each([
-    ['aim', DEADEYE, 'isAiming', 'Deadeye took careful aim (+2 damage, +1 on Sniper Shot, & armor penetration on next shot).'],
-    ['piercing_round', DEADEYE, 'piercingNext', '🔩 Deadeye loaded a Piercing Round: the next shot goes through to the hostile behind.'],
-    ['ghillie_suit', DEADEYE, 'isHidden', 'Deadeye vanished into a Ghillie Suit: hostiles cannot target them this turn.'],
-    ['reflect_shield', LEAD, 'reflectShot', '🛡️ Lead raised a Ricochet Shield: all incoming enemy bullets will deflect back at the shooters this round.'],
+    [
+      'aim',
+      DEADEYE,
+      'isAiming',
+      'Deadeye took careful aim (+2 damage, +1 on Sniper Shot, & armor penetration on next shot).',
+    ],
+    [
+      'piercing_round',
+      DEADEYE,
+      'piercingNext',
+      '🔩 Deadeye loaded a Piercing Round: the next shot goes through to the hostile behind.',
+    ],
+    [
+      'ghillie_suit',
+      DEADEYE,
+      'isHidden',
+      'Deadeye vanished into a Ghillie Suit: hostiles cannot target them this turn.',
+    ],
+    [
+      'reflect_shield',
+      LEAD,
+      'reflectShot',
+      '🛡️ Lead raised a Ricochet Shield: all incoming enemy bullets will deflect back at the shooters this round.',
+    ],
   ])('%s sets its stance flag', (orderId, heroId, flag, message) => {
     const engine = battle([enemy('rifleman', 4, 1)], [orderId]);
     expect(engine.playCard(heroId, orderId).message).toBe(message);
@@ -228,24 +276,38 @@ describe('marks and stances', () => {
 });
 
 describe('a target gone missing since the check', () => {
-  it.each(['fire_team', 'bayonet_charge', 'stab', 'double_tap', 'cover_fire', 'flank', 'sniper_shot'])(
-    '%s refuses and changes nothing',
-    (orderId) => {
-      const engine = battle([enemy('rifleman', 4, 1)]);
-      const before = engine.snapshot();
-      const lead = hero(engine, LEAD);
-      const effect = SHOT_EFFECTS[orderId];
-      const result = effect(engine, { hero: lead, card: cards(orderId)[0], handIndex: -1, enemyId: 'gone' });
-      expect(result.success).toBe(false);
-      expect(engine.snapshot()).toBe(before);
-    },
-  );
+  it.each([
+    'fire_team',
+    'bayonet_charge',
+    'stab',
+    'double_tap',
+    'cover_fire',
+    'flank',
+    'sniper_shot',
+  ])('%s refuses and changes nothing', (orderId) => {
+    const engine = battle([enemy('rifleman', 4, 1)]);
+    const before = engine.snapshot();
+    const lead = hero(engine, LEAD);
+    const effect = SHOT_EFFECTS[orderId];
+    const result = effect(engine, {
+      hero: lead,
+      card: cards(orderId)[0],
+      handIndex: -1,
+      enemyId: 'gone',
+    });
+    expect(result.success).toBe(false);
+    expect(engine.snapshot()).toBe(before);
+  });
 
   it('suppressing fire and mark target refuse without an enemy', () => {
     const engine = battle([enemy('rifleman', 4, 1)]);
     const lead = hero(engine, LEAD);
     for (const orderId of ['suppressing_fire', 'mark_target']) {
-      const result = STANCE_EFFECTS[orderId](engine, { hero: lead, card: cards(orderId)[0], handIndex: -1 });
+      const result = STANCE_EFFECTS[orderId](engine, {
+        hero: lead,
+        card: cards(orderId)[0],
+        handIndex: -1,
+      });
       expect(result.success).toBe(false);
     }
   });

@@ -13,10 +13,20 @@ import { refreshPosition } from './positions';
 import type { BattleState } from './state';
 import { pierceThrough, strayFire } from './strayFire';
 import { weaponHit } from './weaponHit';
-import { cardStat, orderRange, reactionShotDamage, shotModifiers, sniperShotDamage } from './weapons';
+import {
+  cardStat,
+  orderRange,
+  reactionShotDamage,
+  shotModifiers,
+  sniperShotDamage,
+} from './weapons';
 
 /** Every living hero, the caller first (or the first living one), then squad order. */
-export function fireTeamShooters(state: BattleState, _target?: Enemy | null, hero?: Soldier | null): Soldier[] {
+export function fireTeamShooters(
+  state: BattleState,
+  _target?: Enemy | null,
+  hero?: Soldier | null,
+): Soldier[] {
   const living = state.squad.filter((unit) => unit.isAlive);
   const leader = living.find((unit) => unit.id === hero?.id) ?? living[0];
   if (!leader) return [];
@@ -169,7 +179,9 @@ function flank(engine: BattleEngine, play: OrderPlay) {
   const damage = damageOf(play);
   damageEnemy(engine, enemy, damage, true);
   strayFire(engine, hero, enemy);
-  return played(`${hero.name} executed a Flanking Strike on ${enemy.name} (${damage} damage, bypassed armor)!`);
+  return played(
+    `${hero.name} executed a Flanking Strike on ${enemy.name} (${damage} damage, bypassed armor)!`,
+  );
 }
 
 function bayonetCharge(engine: BattleEngine, play: OrderPlay) {

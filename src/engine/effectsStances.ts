@@ -44,19 +44,25 @@ function spotter(engine: BattleEngine, play: OrderPlay) {
 function aim(_engine: BattleEngine, play: OrderPlay) {
   const { hero } = play;
   hero.isAiming = true;
-  return played(`${hero.name} took careful aim (+2 damage, +1 on Sniper Shot, & armor penetration on next shot).`);
+  return played(
+    `${hero.name} took careful aim (+2 damage, +1 on Sniper Shot, & armor penetration on next shot).`,
+  );
 }
 
 function piercingRound(_engine: BattleEngine, play: OrderPlay) {
   const { hero } = play;
   hero.piercingNext = true;
-  return played(`🔩 ${hero.name} loaded a Piercing Round: the next shot goes through to the hostile behind.`);
+  return played(
+    `🔩 ${hero.name} loaded a Piercing Round: the next shot goes through to the hostile behind.`,
+  );
 }
 
 function overwatch(engine: BattleEngine, play: OrderPlay) {
   const { hero, x, y } = play;
   const { state } = engine;
-  const watch = (x !== undefined && y !== undefined && overwatchAim(hero.x, hero.y, x, y)) || { ...DEFAULT_WATCH };
+  const watch = (x !== undefined && y !== undefined && overwatchAim(hero.x, hero.y, x, y)) || {
+    ...DEFAULT_WATCH,
+  };
   const facing = facingTowards(0, 0, watch.dx, watch.dy) ?? 'up';
   hero.isOverwatch = true;
   hero.overwatchDir = facing;
@@ -71,7 +77,9 @@ function overwatch(engine: BattleEngine, play: OrderPlay) {
 function ghillieSuit(_engine: BattleEngine, play: OrderPlay) {
   const { hero } = play;
   hero.isHidden = true;
-  return played(`${hero.name} vanished into a Ghillie Suit: hostiles cannot target them this turn.`);
+  return played(
+    `${hero.name} vanished into a Ghillie Suit: hostiles cannot target them this turn.`,
+  );
 }
 
 function reflectShield(_engine: BattleEngine, play: OrderPlay) {

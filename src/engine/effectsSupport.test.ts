@@ -11,7 +11,8 @@ import { DEADEYE, FUSE, LEAD, cards, enemy, recordStats, squadEngine } from './t
 function battle(hand: string[] = [], enemies: Enemy[] = [enemy('rifleman', 4, 1)]): BattleEngine {
   return squadEngine(11, 6, { enemies, hand: cards(...hand) });
 }
-const hero = (engine: BattleEngine, id: string) => engine.state.squad.find((unit) => unit.id === id)!;
+const hero = (engine: BattleEngine, id: string) =>
+  engine.state.squad.find((unit) => unit.id === id)!;
 
 describe('moves', () => {
   it('a Tactical Move stops on wire at the end of its route and names the tile reached', () => {
@@ -50,8 +51,17 @@ describe('moves', () => {
     const engine = battle(['medevac_flare']);
     Object.assign(hero(engine, FUSE), { isAlive: false, hp: 0, ap: 0, isOverwatch: true });
     const result = engine.playCard(LEAD, 'medevac_flare');
-    expect(result.message).toBe('Lead fired a Medevac Flare: Fuse is back in the fight with 2 HP and 1 AP!');
-    expect(hero(engine, FUSE)).toMatchObject({ isAlive: true, hp: 2, ap: 1, isOverwatch: false, x: 6, y: 7 });
+    expect(result.message).toBe(
+      'Lead fired a Medevac Flare: Fuse is back in the fight with 2 HP and 1 AP!',
+    );
+    expect(hero(engine, FUSE)).toMatchObject({
+      isAlive: true,
+      hp: 2,
+      ap: 1,
+      isOverwatch: false,
+      x: 6,
+      y: 7,
+    });
   });
 
   it('a Grappling Hook drags the enemy next to Lead and counts the tiles', () => {
@@ -73,7 +83,9 @@ describe('support', () => {
     const deadeye = hero(engine, DEADEYE);
     lead.hp = 5;
     Object.assign(deadeye, { x: 6, y: 8, hp: 7 });
-    expect(engine.playCard(LEAD, 'field_medic').message).toBe('🩹 Lead applied Field Medic treatment to self (+3 HP).');
+    expect(engine.playCard(LEAD, 'field_medic').message).toBe(
+      '🩹 Lead applied Field Medic treatment to self (+3 HP).',
+    );
     expect(engine.playCard(LEAD, 'field_medic', 6, 8).message).toBe(
       '🩹 Lead administered Field Medic triage to comrade Deadeye (+1 HP)!',
     );
@@ -88,7 +100,9 @@ describe('support', () => {
     const engine = battle(['rally']);
     hero(engine, FUSE).isAlive = false;
     hero(engine, DEADEYE).hp = 7;
-    expect(engine.playCard(LEAD, 'rally').message).toBe('Lead sounded a Rally Cry! 1 operative(s) gained +1 AP and +1 HP.');
+    expect(engine.playCard(LEAD, 'rally').message).toBe(
+      'Lead sounded a Rally Cry! 1 operative(s) gained +1 AP and +1 HP.',
+    );
     expect(hero(engine, DEADEYE)).toMatchObject({ ap: 7, hp: 8 });
     expect(hero(engine, FUSE).ap).toBe(6);
     expect(hero(engine, LEAD).ap).toBe(4);
@@ -97,10 +111,16 @@ describe('support', () => {
   it('Dig In makes a foxhole once and patches up by the card', () => {
     const engine = battle(['dig_in', 'dig_in']);
     hero(engine, LEAD).hp = 9;
-    expect(engine.playCard(LEAD, 'dig_in').message).toBe('Lead dug a foxhole at (7, 8) and patched up +1 HP!');
+    expect(engine.playCard(LEAD, 'dig_in').message).toBe(
+      'Lead dug a foxhole at (7, 8) and patched up +1 HP!',
+    );
     expect(engine.state.tiles[8][7]).toMatchObject({ cover: 'half', coverSprite: 'foxhole' });
     expect(hero(engine, LEAD).hp).toBe(10);
-    const again = SUPPORT_EFFECTS.dig_in(engine, { hero: hero(engine, LEAD), card: cards('dig_in')[0], handIndex: -1 });
+    const again = SUPPORT_EFFECTS.dig_in(engine, {
+      hero: hero(engine, LEAD),
+      card: cards('dig_in')[0],
+      handIndex: -1,
+    });
     expect(again).toEqual({ success: false, message: 'Already in cover here.' });
   });
 
@@ -112,14 +132,19 @@ describe('support', () => {
     hero(engine, DEADEYE).ap = donorAp;
     const result = engine.playCard(LEAD, 'vampire', 4, 8);
     expect(result.message).toBe(`🩸 Lead drained ${drained} AP from Deadeye.`);
-    expect([hero(engine, DEADEYE).ap, hero(engine, LEAD).ap]).toEqual([donorAp - drained, 6 + drained]);
+    expect([hero(engine, DEADEYE).ap, hero(engine, LEAD).ap]).toEqual([
+      donorAp - drained,
+      6 + drained,
+    ]);
   });
 
   it('Take Cover and Reload', () => {
     const engine = battle(['take_cover', 'reload']);
     const lead = hero(engine, LEAD);
     lead.ammo = 1;
-    expect(engine.playCard(LEAD, 'take_cover').message).toBe('Lead hunkered down (+2 cover defense bonus).');
+    expect(engine.playCard(LEAD, 'take_cover').message).toBe(
+      'Lead hunkered down (+2 cover defense bonus).',
+    );
     expect(engine.playCard(LEAD, 'reload').message).toBe('Lead reloaded weapon (Ammo: 6/6).');
     expect(lead).toMatchObject({ coverBonus: 2, isInCover: false, ammo: 6 });
   });
@@ -134,7 +159,9 @@ describe('field effects', () => {
     const engine = battle(['gas_canister']);
     hero(engine, FUSE).x = x;
     engine.playCard(FUSE, 'gas_canister', x, 6);
-    const gassed = engine.state.tiles[6].filter((tile) => (tile.gasTurns ?? 0) > 0).map((tile) => tile.x);
+    const gassed = engine.state.tiles[6]
+      .filter((tile) => (tile.gasTurns ?? 0) > 0)
+      .map((tile) => tile.x);
     expect(gassed).toEqual(columns);
     expect(engine.state.tiles[6][columns[0]].gasTurns).toBe(2);
   });
@@ -146,7 +173,9 @@ describe('field effects', () => {
     const engine = battle(['gas_canister'], [baron, rifleman]);
     Object.assign(hero(engine, DEADEYE), { x: 2, y: 7, camoBonus: 2 });
     const result = engine.playCard(FUSE, 'gas_canister', 0, 7);
-    expect(result.message).toBe('☣️ Fuse lobbed a Gas Canister at (0, 7): a 3-tile cloud for 2 rounds, 3 caught in it!');
+    expect(result.message).toBe(
+      '☣️ Fuse lobbed a Gas Canister at (0, 7): a 3-tile cloud for 2 rounds, 3 caught in it!',
+    );
     expect(engine.state.actionLog).toContain('☣️ Baron breathes the gas in: it never hurts him!');
     expect([baron.hp, rifleman.hp]).toEqual([4, 3]);
     expect(hero(engine, DEADEYE)).toMatchObject({ hp: 8, camoBonus: 1 });
@@ -163,7 +192,13 @@ describe('field effects', () => {
   it('a Decoy Gun turns only the vehicles onto it', () => {
     const tank = enemy('heavy_tank', 7, 1);
     const rifleman = enemy('rifleman', 4, 1);
-    const planned = { type: 'attack' as const, targetX: 4, targetY: 8, damage: 3, description: 'Shot' };
+    const planned = {
+      type: 'attack' as const,
+      targetX: 4,
+      targetY: 8,
+      damage: 3,
+      description: 'Shot',
+    };
     rifleman.intent = { ...planned };
     const engine = battle(['decoy'], [tank, rifleman]);
     const result = engine.playCard(LEAD, 'decoy', 7, 6);
@@ -189,7 +224,9 @@ describe('field effects', () => {
 
   it('Smoke Screen fills the 3 by 3 square for 2 turns', () => {
     const engine = battle(['smoke_screen']);
-    expect(engine.playCard(LEAD, 'smoke_screen', 9, 6).message).toBe('Lead deployed a protective Smoke Screen at (9, 6).');
+    expect(engine.playCard(LEAD, 'smoke_screen', 9, 6).message).toBe(
+      'Lead deployed a protective Smoke Screen at (9, 6).',
+    );
     const smoked = engine.state.tiles.flat().filter((tile) => tile.hasSmoke);
     expect(smoked.map((tile) => [tile.x, tile.y, tile.smokeTurns])).toEqual([
       [8, 5, 2],
@@ -220,7 +257,12 @@ describe('a target or tile gone missing since the check', () => {
     const engine = battle();
     const before = engine.snapshot();
     const lead = hero(engine, LEAD);
-    const result = effects[orderId](engine, { hero: lead, card: cards(orderId)[0], handIndex: -1, ...aim });
+    const result = effects[orderId](engine, {
+      hero: lead,
+      card: cards(orderId)[0],
+      handIndex: -1,
+      ...aim,
+    });
     expect(result.success).toBe(false);
     expect(engine.snapshot()).toBe(before);
   });

@@ -70,7 +70,9 @@ function raiseSquad(verb: string) {
       unit.ap += 1;
       healBy(unit, heal);
     }
-    return played(`${hero.name} ${verb}! ${raised.length} operative(s) gained +1 AP and +${heal} HP.`);
+    return played(
+      `${hero.name} ${verb}! ${raised.length} operative(s) gained +1 AP and +${heal} HP.`,
+    );
   };
 }
 

@@ -9,7 +9,14 @@ function enemyPhase(enemies: Enemy[]): BattleEngine {
   return testEngine(5, testBattle({ enemies, phase: 'enemy' }));
 }
 
-function aim(unit: Enemy, type: 'attack' | 'aoe', x: number, y: number, damage: number, extra: Partial<Intent> = {}): Enemy {
+function aim(
+  unit: Enemy,
+  type: 'attack' | 'aoe',
+  x: number,
+  y: number,
+  damage: number,
+  extra: Partial<Intent> = {},
+): Enemy {
   unit.intent = { type, targetX: x, targetY: y, damage, description: 'planned', ...extra };
   return unit;
 }
@@ -34,7 +41,9 @@ describe('pinned and area attacks', () => {
     const engine = enemyPhase([grenadier]);
     const result = resolveSingleEnemyAction(engine, grenadier.id);
     expect(result).toMatchObject({ actionType: 'aoe', targetX: 4, targetY: 8, damage: 3 });
-    expect(result.description).toBe('💥 Test grenadier detonated 3x3 grenade barrage at (4, 8) (3 center / 2 periphery DMG)!');
+    expect(result.description).toBe(
+      '💥 Test grenadier detonated 3x3 grenade barrage at (4, 8) (3 center / 2 periphery DMG)!',
+    );
     expect(engine.state.actionLog.at(-1)).toBe(`[ENEMY] ${result.description}`);
     expect(deadeye(engine).hp).toBe(5);
 
@@ -49,12 +58,16 @@ describe('pinned and area attacks', () => {
   });
 
   it('lets an artillery barrage hit enemies in its rows too, with the marked bonus', () => {
-    const mortar = aim(enemy('mortar', 4, 0), 'aoe', 4, 8, 3, { description: 'Artillery Barrage incoming' });
+    const mortar = aim(enemy('mortar', 4, 0), 'aoe', 4, 8, 3, {
+      description: 'Artillery Barrage incoming',
+    });
     const marked = enemy('rifleman', 2, 7);
     marked.isMarked = true;
     const engine = enemyPhase([mortar, marked]);
     const result = resolveSingleEnemyAction(engine, mortar.id);
-    expect(result.description).toBe('📻 Test mortar coordinated Artillery Barrage on (4, 8) for 3 damage!');
+    expect(result.description).toBe(
+      '📻 Test mortar coordinated Artillery Barrage on (4, 8) for 3 damage!',
+    );
     // 2 on a side row, 2 more for the mark: the rifleman's 4 HP are gone.
     expect(marked.isAlive).toBe(false);
     expect(deadeye(engine).hp).toBe(5);
@@ -71,22 +84,30 @@ describe('pinned and area attacks', () => {
         { x: 4, y: 3 },
         { x: 4, y: 4 },
       ],
-      description: '💥 Test heavy_tank fired its cannon at (4, 8): 4 on it, 3 on the four beside it!',
+      description:
+        '💥 Test heavy_tank fired its cannon at (4, 8): 4 on it, 3 on the four beside it!',
     });
     expect(engine.state.actionLog).toContain('🚜 Test heavy_tank rumbled forward to (4, 4)!');
     expect(deadeye(engine).hp).toBe(4);
   });
 
   it('gasses the area of a gas shell and passes its own description on; a bomber call is remembered', () => {
-    const baron = aim(enemy('grenadier', 4, 4, 'boss_gasbaron'), 'aoe', 4, 8, 2, { gas: true, description: 'Gas shell' });
+    const baron = aim(enemy('grenadier', 4, 4, 'boss_gasbaron'), 'aoe', 4, 8, 2, {
+      gas: true,
+      description: 'Gas shell',
+    });
     const engine = enemyPhase([baron]);
     expect(resolveSingleEnemyAction(engine, baron.id).description).toBe('Gas shell');
     expect(engine.state.tiles[7][3].gasTurns).toBe(2);
 
-    const caller = aim(enemy('officer', 4, 1, 'boss_radio'), 'aoe', 4, 8, 5, { description: 'Bomber run' });
+    const caller = aim(enemy('officer', 4, 1, 'boss_radio'), 'aoe', 4, 8, 5, {
+      description: 'Bomber run',
+    });
     const bombed = enemyPhase([caller]);
     const result = resolveSingleEnemyAction(bombed, caller.id);
-    expect(result.description).toMatch(/^✈️ Test officer called in Bomber Air Support on \(4, 8\) for 5 damage!$/);
+    expect(result.description).toMatch(
+      /^✈️ Test officer called in Bomber Air Support on \(4, 8\) for 5 damage!$/,
+    );
     expect(bombed.lastBomberImpacts.map((hit) => [hit.x, hit.y])).toEqual([
       [4, 8],
       [4, 6],
@@ -95,7 +116,9 @@ describe('pinned and area attacks', () => {
   });
 
   it('moves the radio boss out of gas before he calls his fire in', () => {
-    const boss = aim(enemy('officer', 4, 1, 'boss_radio'), 'aoe', 4, 8, 3, { description: 'Artillery Barrage' });
+    const boss = aim(enemy('officer', 4, 1, 'boss_radio'), 'aoe', 4, 8, 3, {
+      description: 'Artillery Barrage',
+    });
     const engine = enemyPhase([boss]);
     engine.state.tiles[1][4].gasTurns = 2;
     const result = resolveSingleEnemyAction(engine, boss.id);
@@ -105,14 +128,18 @@ describe('pinned and area attacks', () => {
     ]);
     expect([boss.hp, boss.ap]).toEqual([boss.maxHp - 1, 1]);
     expect(engine.state.actionLog).toContain('[ENEMY] 🏃 Test officer evacuated hazard to (3, 0)!');
-    expect(result.description).toBe('📻 Test officer coordinated Artillery Barrage on (4, 8) for 3 damage!');
+    expect(result.description).toBe(
+      '📻 Test officer coordinated Artillery Barrage on (4, 8) for 3 damage!',
+    );
   });
 
   it.each([
     ['the gas he leaves', 'gas'],
     ['a mine on his way', 'mine'],
   ])('calls nothing in once the radio boss falls to %s', (_case, killer) => {
-    const boss = aim(enemy('officer', 4, 1, 'boss_radio'), 'aoe', 4, 8, 3, { description: 'Artillery Barrage' });
+    const boss = aim(enemy('officer', 4, 1, 'boss_radio'), 'aoe', 4, 8, 3, {
+      description: 'Artillery Barrage',
+    });
     boss.hp = 1;
     const engine = enemyPhase([boss]);
     if (killer === 'gas') engine.state.tiles[1][4].gasTurns = 2;
@@ -131,7 +158,10 @@ describe('aimed attacks', () => {
     const gunner = aim(enemy('machinegunner', 4, 3), 'attack', 4, 8, 2, { weakened: 2 });
     const engine = enemyPhase([gunner]);
     const result = resolveSingleEnemyAction(engine, gunner.id);
-    expect(result).toMatchObject({ damage: 2, description: '⚔️ Test machinegunner fired at Deadeye -> Inflicted 2 damage (HP: 6/8).' });
+    expect(result).toMatchObject({
+      damage: 2,
+      description: '⚔️ Test machinegunner fired at Deadeye -> Inflicted 2 damage (HP: 6/8).',
+    });
   });
 
   it("judges a rifleman's shot afresh: a hero who took cover is shot from 2, then the cover counts", () => {
@@ -140,7 +170,8 @@ describe('aimed attacks', () => {
     deadeye(engine).coverBonus = 2;
     expect(resolveSingleEnemyAction(engine, rifleman.id)).toMatchObject({
       damage: 1,
-      description: '⚔️ Test rifleman fired at Deadeye [Defended: 2] -> Inflicted 1 damage (HP: 7/8).',
+      description:
+        '⚔️ Test rifleman fired at Deadeye [Defended: 2] -> Inflicted 1 damage (HP: 7/8).',
     });
   });
 
@@ -187,7 +218,9 @@ describe('aimed attacks', () => {
       { x: 4, y: 3 },
       { x: 4, y: 4 },
     ]);
-    expect(result.description).toBe('⚔️ Test halftrack fired at Deadeye -> Inflicted 3 damage (HP: 5/8).');
+    expect(result.description).toBe(
+      '⚔️ Test halftrack fired at Deadeye -> Inflicted 3 damage (HP: 5/8).',
+    );
     expect(engine.state.actionLog).toContain('🚛 Test halftrack drove up to (4, 4)!');
 
     const shortSighted = aim(enemy('halftrack', 4, 3), 'attack', 7, 8, 3);
@@ -206,8 +239,18 @@ describe('aimed attacks', () => {
     lead.isOverwatch = true;
     lead.overwatchTiles = [{ x: 4, y: 4 }];
     const result = resolveSingleEnemyAction(engine, track.id);
-    expect(result).toMatchObject({ actionType: 'attack', damage: 0, description: '', moreAttacks: [] });
-    expect(result.overwatchReaction).toMatchObject({ soldierName: 'Lead', hit: true, targetX: 4, targetY: 4 });
+    expect(result).toMatchObject({
+      actionType: 'attack',
+      damage: 0,
+      description: '',
+      moreAttacks: [],
+    });
+    expect(result.overwatchReaction).toMatchObject({
+      soldierName: 'Lead',
+      hit: true,
+      targetX: 4,
+      targetY: 4,
+    });
     expect(deadeye(engine).hp).toBe(8);
   });
 });

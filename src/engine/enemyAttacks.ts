@@ -45,7 +45,8 @@ function areaText(enemy: Enemy, intent: Intent): string {
   const { targetX: tx, targetY: ty, damage: dmg, description } = intent;
   const at = `(${tx}, ${ty})`;
   if (intent.gas || intent.bolt || intent.rocket) return description;
-  if (enemy.type === 'turret') return `🗼 ${enemy.name} fired Cross-Mortar Barrage at ${at} for ${dmg} damage!`;
+  if (enemy.type === 'turret')
+    return `🗼 ${enemy.name} fired Cross-Mortar Barrage at ${at} for ${dmg} damage!`;
   const bomber = description.includes('Bomber');
   if (isRadioBoss(enemy) || bomber || description.includes('Artillery')) {
     return bomber
@@ -57,7 +58,9 @@ function areaText(enemy: Enemy, intent: Intent): string {
     return `💥 ${enemy.name} fired its cannon at ${at}: ${dmg} on it, ${arm} on the four beside it!`;
   }
   if (enemy.type === 'grenadier' || intent.fieldGrenade) {
-    const how = intent.fieldGrenade ? 'lobbed a captured Field Grenade' : 'detonated 3x3 grenade barrage';
+    const how = intent.fieldGrenade
+      ? 'lobbed a captured Field Grenade'
+      : 'detonated 3x3 grenade barrage';
     return `💥 ${enemy.name} ${how} at ${at} (${dmg} center / ${Math.max(0, dmg - 1)} periphery DMG)!`;
   }
   return `💥 ${enemy.name} detonated 3x3 AoE barrage at ${at} for ${dmg} damage!`;
@@ -86,15 +89,24 @@ export function resolveAreaAttack(engine: BattleEngine, action: EnemyAction): vo
 
 /** The living, visible hero or ally the aimed attack was announced against. */
 function aimedTarget(engine: BattleEngine, intent: Intent): Soldier | undefined {
-  return visibleTargets(engine.state).find((unit) => unit.x === intent.targetX && unit.y === intent.targetY);
+  return visibleTargets(engine.state).find(
+    (unit) => unit.x === intent.targetX && unit.y === intent.targetY,
+  );
 }
 
-function hitText(enemy: Enemy, target: Soldier, melee: boolean, taken: number, defense: number): string {
+function hitText(
+  enemy: Enemy,
+  target: Soldier,
+  melee: boolean,
+  taken: number,
+  defense: number,
+): string {
   const after = `-> Inflicted ${taken} damage (HP: ${target.hp}/${target.maxHp})`;
   if (melee && isSlasherBoss(enemy)) {
     return `🔪 [STEAM BLADE] ${enemy.name} slashed ${target.name} with giant steampunk knife (bypassed cover) ${after}!`;
   }
-  if (melee) return `🗡️ [CLOSE COMBAT] ${enemy.name} attacked ${target.name} in melee (bypassed cover) ${after}.`;
+  if (melee)
+    return `🗡️ [CLOSE COMBAT] ${enemy.name} attacked ${target.name} in melee (bypassed cover) ${after}.`;
   if (enemy.type === 'shocktrooper') {
     return `🔥 [PYRO BREACH] ${enemy.name} torched ${target.name} with flamethrower (bypassed cover) ${after}!`;
   }
@@ -109,7 +121,13 @@ function hitText(enemy: Enemy, target: Soldier, melee: boolean, taken: number, d
  * Cover Fire already took its cut off the announced damage; only the rifleman's
  * shot, judged afresh against the target's cover now, takes the cut again here.
  */
-function rawDamage(engine: BattleEngine, enemy: Enemy, intent: Intent, target: Soldier, melee: boolean): number {
+function rawDamage(
+  engine: BattleEngine,
+  enemy: Enemy,
+  intent: Intent,
+  target: Soldier,
+  melee: boolean,
+): number {
   if (melee || enemy.type !== 'rifleman') return Math.max(0, intent.damage);
   return Math.max(0, enemyShotDamage(enemy, target, engine.state.tiles) - (intent.weakened ?? 0));
 }
@@ -161,7 +179,10 @@ function shootTile(engine: BattleEngine, action: EnemyAction): void {
   }
   const dealt = damageEnemy(engine, victim, intent.damage, false, 'blast');
   const it = victim === enemy ? 'itself' : victim.name;
-  describe(action, `💥 ${enemy.name}'s fire landed on ${it} at (${tx}, ${ty}) for ${dealt} damage!`);
+  describe(
+    action,
+    `💥 ${enemy.name}'s fire landed on ${it} at (${tx}, ${ty}) for ${dealt} damage!`,
+  );
 }
 
 export function resolveAimedAttack(engine: BattleEngine, action: EnemyAction): void {
@@ -169,7 +190,9 @@ export function resolveAimedAttack(engine: BattleEngine, action: EnemyAction): v
   const { enemy, intent, result } = action;
   const aim = { x: intent.targetX, y: intent.targetY };
   if (enemy.type === 'halftrack') {
-    vehicleDriveUp(engine, action, '🚛', 'drove up', (tile) => canEnemyHit(enemy, aim, state.tiles, tile));
+    vehicleDriveUp(engine, action, '🚛', 'drove up', (tile) =>
+      canEnemyHit(enemy, aim, state.tiles, tile),
+    );
   }
   radioBossManeuver(engine, action);
   if (!enemy.isAlive) return;
@@ -177,7 +200,10 @@ export function resolveAimedAttack(engine: BattleEngine, action: EnemyAction): v
   result.damage = 0;
   const target = aimedTarget(engine, intent);
   if (target && attackBlocked(enemy, state)) {
-    describe(action, `💨 ${enemy.name} fired blindly at ${target.name} through the smoke - MISSED!`);
+    describe(
+      action,
+      `💨 ${enemy.name} fired blindly at ${target.name} through the smoke - MISSED!`,
+    );
     logMedals(state, trackStat('shotsBlocked'));
   } else if (target) {
     shootTarget(engine, action, target);

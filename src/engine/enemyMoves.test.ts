@@ -12,7 +12,14 @@ function enemyPhase(enemies: Enemy[], seed = 5): BattleEngine {
 }
 
 function moving(unit: Enemy, x: number, y: number, extra: Partial<Intent> = {}): Enemy {
-  unit.intent = { type: 'move', targetX: x, targetY: y, damage: 0, description: 'advancing', ...extra };
+  unit.intent = {
+    type: 'move',
+    targetX: x,
+    targetY: y,
+    damage: 0,
+    description: 'advancing',
+    ...extra,
+  };
   return unit;
 }
 
@@ -37,7 +44,11 @@ describe('rushes', () => {
     const result = resolveSingleEnemyAction(engine, raider.id);
     expect(result).toMatchObject({ actionType: 'move', targetX: 4, targetY: 7 });
     expect(result.description).toBe('🏃 Test raider repositioned from (4, 5) to (4, 7).');
-    expect(result.secondaryAction).toMatchObject({ targetSoldierId: 'soldier_sniper', melee: true, damage: 2 });
+    expect(result.secondaryAction).toMatchObject({
+      targetSoldierId: 'soldier_sniper',
+      melee: true,
+      damage: 2,
+    });
     expect(raider.ap).toBe(1);
     expect(engine.state.actionLog.at(-1)).toBe(
       '[ENEMY COMBINED ARMS] 🗡️ Test raider closed in and struck Deadeye -> Inflicted 2 damage (HP: 6/8)!',
@@ -97,7 +108,9 @@ describe('moves', () => {
     expect(result.damage).toBe(3);
     expect(result.overwatchReaction).toMatchObject({ hit: true, targetX: 4, targetY: 3 });
     expect(result.overwatchReaction!.damage).toBeGreaterThan(0);
-    expect(result.description).toMatch(/^🏃 Test rifleman repositioned from \(4, 2\) to \(4, 3\)\. 💥 Triggered a landmine for 3 damage! 👁️ \[OVERWATCH HIT\] Lead ambushed Test rifleman! Movement interrupted, took \d+ damage \(HP: 0\/4\)!$/);
+    expect(result.description).toMatch(
+      /^🏃 Test rifleman repositioned from \(4, 2\) to \(4, 3\)\. 💥 Triggered a landmine for 3 damage! 👁️ \[OVERWATCH HIT\] Lead ambushed Test rifleman! Movement interrupted, took \d+ damage \(HP: 0\/4\)!$/,
+    );
     expect(rifleman.isAlive).toBe(false);
   });
 
@@ -106,7 +119,12 @@ describe('moves', () => {
     const engine = enemyPhase([tank]);
     engine.state.tiles[7][7].gasTurns = 2;
     const result = resolveSingleEnemyAction(engine, tank.id);
-    expect(result).toMatchObject({ actionType: 'move', targetX: 7, targetY: 8, damage: LETHAL_CRUSH });
+    expect(result).toMatchObject({
+      actionType: 'move',
+      targetX: 7,
+      targetY: 8,
+      damage: LETHAL_CRUSH,
+    });
     expect(result.description).toBe(
       '🏃 Test heavy_tank repositioned from (7, 7) to (7, 8). Choked on toxic gas (-1 HP, -1 AP)! 🚜 [LETHAL CRUSH] Crushed Lead!',
     );
@@ -128,7 +146,9 @@ describe('moves', () => {
       description: 'Choked on toxic gas (-1 HP, -1 AP)!',
     });
     expect(result.path).toBeUndefined();
-    expect(engine.state.actionLog).toContain('☣️ Test rifleman choked on toxic gas at start (4, 2) (-1 HP, -1 AP)!');
+    expect(engine.state.actionLog).toContain(
+      '☣️ Test rifleman choked on toxic gas at start (4, 2) (-1 HP, -1 AP)!',
+    );
   });
 });
 
@@ -146,16 +166,32 @@ describe('blocked moves', () => {
     const rifleman = moving(enemy('rifleman', 4, 4), 4, 8);
     const engine = enemyPhase([rifleman]);
     const result = resolveSingleEnemyAction(engine, rifleman.id);
-    expect(result).toMatchObject({ actionType: 'none', damage: 0, description: 'Test rifleman held position: (4, 8) is taken.' });
+    expect(result).toMatchObject({
+      actionType: 'none',
+      damage: 0,
+      description: 'Test rifleman held position: (4, 8) is taken.',
+    });
     expect(result.secondaryAction?.type).toBe('attack');
 
     const tank = moving(enemy('heavy_tank', 7, 7), 7, 8, { damage: LETHAL_CRUSH });
     const boxed = enemyPhase([tank]);
     Object.assign(boxed.state.tiles[8][7], { cover: 'half', coverSprite: 'foxhole' });
     // Every neighbour of Lead's foxhole but the tank's own tile is walled off.
-    for (const [x, y] of [[6, 7], [8, 7], [6, 8], [8, 8], [6, 9], [7, 9], [8, 9]]) boxed.state.tiles[y][x].walkable = false;
+    for (const [x, y] of [
+      [6, 7],
+      [8, 7],
+      [6, 8],
+      [8, 8],
+      [6, 9],
+      [7, 9],
+      [8, 9],
+    ])
+      boxed.state.tiles[y][x].walkable = false;
     const held = resolveSingleEnemyAction(boxed, tank.id);
-    expect(held).toMatchObject({ actionType: 'none', description: 'Test heavy_tank held position: (7, 8) is taken.' });
+    expect(held).toMatchObject({
+      actionType: 'none',
+      description: 'Test heavy_tank held position: (7, 8) is taken.',
+    });
     expect(held.secondaryAction).toBeUndefined();
     expect(boxed.state.squad[2].hp).toBe(10);
   });
@@ -163,7 +199,14 @@ describe('blocked moves', () => {
   it('says a walled-off target is out of reach', () => {
     const rifleman = moving(enemy('rifleman', 4, 1), 0, 5);
     const engine = enemyPhase([rifleman]);
-    for (const [x, y] of [[0, 4], [1, 4], [1, 5], [1, 6], [0, 6]]) engine.state.tiles[y][x].walkable = false;
+    for (const [x, y] of [
+      [0, 4],
+      [1, 4],
+      [1, 5],
+      [1, 6],
+      [0, 6],
+    ])
+      engine.state.tiles[y][x].walkable = false;
     expect(resolveSingleEnemyAction(engine, rifleman.id).description).toBe(
       'Test rifleman held position: (0, 5) is out of reach.',
     );

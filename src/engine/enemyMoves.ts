@@ -15,7 +15,12 @@ import { gasChoke } from './gas';
 import { actionOverwatch } from './overwatch';
 
 /** Walks the tiles in order; answers whether a tile ended the walk. Texts and damage go to the result. */
-function walkTiles(engine: BattleEngine, action: EnemyAction, tiles: readonly Position[], passing: boolean): boolean {
+function walkTiles(
+  engine: BattleEngine,
+  action: EnemyAction,
+  tiles: readonly Position[],
+  passing: boolean,
+): boolean {
   const { enemy, result } = action;
   const path = (result.path ??= [{ x: enemy.x, y: enemy.y }]);
   for (const tile of tiles) {
@@ -26,7 +31,8 @@ function walkTiles(engine: BattleEngine, action: EnemyAction, tiles: readonly Po
     result.description += step.desc;
     // A crush is a mark for the screen, never a sum.
     if (step.damage === LETHAL_CRUSH) result.damage = LETHAL_CRUSH;
-    else if (step.damage !== undefined && result.damage !== LETHAL_CRUSH) result.damage += step.damage;
+    else if (step.damage !== undefined && result.damage !== LETHAL_CRUSH)
+      result.damage += step.damage;
     if (step.stop || !enemy.isAlive) return true;
   }
   return false;
@@ -129,7 +135,10 @@ function followUpFire(engine: BattleEngine, action: EnemyAction): void {
       result.description += ` ⭐ ${enemy.name} took command position and issued Rally Orders to ${rallied.length} nearby infantry allies (+1 AP)!`;
       return;
     }
-    addExtraAttacks(result, enemyVolley(engine, enemy, enemy.ap, 'took command position and opened fire at'));
+    addExtraAttacks(
+      result,
+      enemyVolley(engine, enemy, enemy.ap, 'took command position and opened fire at'),
+    );
     return;
   }
   const verb = intent.rush ? 'rushed in and struck' : 'took cover and opened fire at';

@@ -24,7 +24,16 @@ describe('moveBlocked', () => {
     expect(moveBlocked(state, tank, 7, 8)).toBe(false);
     Object.assign(state.tiles[8][7], { cover: 'half', coverSprite: 'foxhole' });
     expect(moveBlocked(state, tank, 7, 8)).toBe(false);
-    for (const [x, y] of [[6, 7], [8, 7], [6, 8], [8, 8], [6, 9], [7, 9], [8, 9]]) state.tiles[y][x].walkable = false;
+    for (const [x, y] of [
+      [6, 7],
+      [8, 7],
+      [6, 8],
+      [8, 8],
+      [6, 9],
+      [7, 9],
+      [8, 9],
+    ])
+      state.tiles[y][x].walkable = false;
     expect(moveBlocked(state, tank, 7, 8)).toBe(true);
   });
 });

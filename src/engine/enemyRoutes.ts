@@ -1,6 +1,12 @@
 // Where an enemy may step and how it finds its way: the blocking test, the greedy
 // step, the two breadth-first searches and the extra steps of an advance.
-import { blocksVision, canEnemyHit, enemyCanEnter, getChebyshevDistance, isGasBaron } from '../rules';
+import {
+  blocksVision,
+  canEnemyHit,
+  enemyCanEnter,
+  getChebyshevDistance,
+  isGasBaron,
+} from '../rules';
 import type { Enemy, Position, Soldier, Tile } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { enemyEnterTile } from './enemyTileEffects';
@@ -31,7 +37,8 @@ export function scanNeighbours(x: number, y: number): Position[] {
   return tiles;
 }
 
-export const chebyshev = (a: Position, b: Position): number => getChebyshevDistance(a.x, a.y, b.x, b.y);
+export const chebyshev = (a: Position, b: Position): number =>
+  getChebyshevDistance(a.x, a.y, b.x, b.y);
 
 export const sameTile = (a: Position, b: Position): boolean => a.x === b.x && a.y === b.y;
 
@@ -123,7 +130,12 @@ function tankCanPass(tile: Tile | undefined): boolean {
 }
 
 /** The shortest way onto the exact tile; a heavy tank may end on a hero it can crush. */
-export function walkRoute(state: BattleState, enemy: Enemy, targetX: number, targetY: number): Position[] | null {
+export function walkRoute(
+  state: BattleState,
+  enemy: Enemy,
+  targetX: number,
+  targetY: number,
+): Position[] | null {
   const canPass = enemy.type === 'heavy_tank' ? tankCanPass : enemyCanEnter;
   return breadthFirst(state, enemy, {
     passable: (x, y) => {
@@ -135,7 +147,13 @@ export function walkRoute(state: BattleState, enemy: Enemy, targetX: number, tar
   });
 }
 
-const NEVER_PRESS_ON: ReadonlySet<string> = new Set(['heavy_tank', 'turret', 'mortar', 'medic', 'engineer']);
+const NEVER_PRESS_ON: ReadonlySet<string> = new Set([
+  'heavy_tank',
+  'turret',
+  'mortar',
+  'medic',
+  'engineer',
+]);
 
 function inOverwatchZone(state: BattleState, tile: Position): boolean {
   return state.squad.some(
@@ -155,7 +173,8 @@ export function pressOn(engine: BattleEngine, enemy: Enemy, path: Position[]): v
   const goals = visibleTargets(state);
   if (NEVER_PRESS_ON.has(enemy.type) || goals.length === 0) return;
   if (isGasBaron(enemy) && (tileAt(state, enemy.x, enemy.y)?.gasTurns ?? 0) > 0) return;
-  const nearest = (tile: Position): number => Math.min(...goals.map((unit) => chebyshev(tile, unit)));
+  const nearest = (tile: Position): number =>
+    Math.min(...goals.map((unit) => chebyshev(tile, unit)));
   const shootable = goals.filter((unit) => !blocksVision(tileAt(state, unit.x, unit.y)));
   enemy.ap ??= 2;
   let spare = enemy.ap - 1;
@@ -180,7 +199,11 @@ export function pressOn(engine: BattleEngine, enemy: Enemy, path: Position[]): v
   }
 }
 
-function bestAdvance(state: BattleState, enemy: Enemy, nearest: (tile: Position) => number): Position | null {
+function bestAdvance(
+  state: BattleState,
+  enemy: Enemy,
+  nearest: (tile: Position) => number,
+): Position | null {
   let best: Position | null = null;
   let bestDistance = Infinity;
   for (const [dx, dy] of SEARCH_DIRECTIONS) {

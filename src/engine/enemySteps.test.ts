@@ -5,7 +5,12 @@ import { enemy, testBattle } from './testSupport';
 
 // Heroes stand at Fuse (1, 8), Deadeye (4, 8), Lead (7, 8).
 const battle = (enemies: Enemy[]) => testBattle({ enemies, phase: 'enemy' });
-const sandbags = { cover: 'half' as const, coverHp: 2, coverSprite: 'sandbag_wire' as const, coverDefense: 2 };
+const sandbags = {
+  cover: 'half' as const,
+  coverHp: 2,
+  coverSprite: 'sandbag_wire' as const,
+  coverDefense: 2,
+};
 
 describe('findRadioBossStep', () => {
   it('moves on an equal score, takes cover when there is some, and stays put when stunned', () => {
@@ -62,6 +67,9 @@ describe('findOfficerManeuverStep', () => {
   it('finds nothing when its infantry is out of reach, and wanders when there is none', () => {
     const officer = enemy('officer', 4, 0);
     expect(findOfficerManeuverStep(battle([officer, enemy('rifleman', 4, 6)]), officer)).toBeNull();
-    expect(findOfficerManeuverStep(battle([officer, enemy('heavy_tank', 4, 6)]), officer)).toEqual({ x: 4, y: 1 });
+    expect(findOfficerManeuverStep(battle([officer, enemy('heavy_tank', 4, 6)]), officer)).toEqual({
+      x: 4,
+      y: 1,
+    });
   });
 });

@@ -36,10 +36,14 @@ function radioScore(state: BattleState, tile: Tile, ownTile: boolean): number {
   if (tile.hasSmoke) score -= 200;
   const defense = tile.coverDefense ?? 0;
   const covered =
-    tile.coverSprite === 'foxhole' || tile.coverSprite === 'wall' || tile.cover !== 'none' || defense > 0;
+    tile.coverSprite === 'foxhole' ||
+    tile.coverSprite === 'wall' ||
+    tile.cover !== 'none' ||
+    defense > 0;
   if (covered) score += 150 + 30 * defense;
   const units = livingTargets(state);
-  if (units.length > 0) score += 15 * Math.min(6, Math.min(...units.map((unit) => chebyshev(tile, unit))));
+  if (units.length > 0)
+    score += 15 * Math.min(6, Math.min(...units.map((unit) => chebyshev(tile, unit))));
   if (tile.y <= 1) score += 30;
   return score;
 }
@@ -51,7 +55,9 @@ export function findRadioBossStep(state: BattleState, boss: Enemy): Position | n
   const candidates = scanNeighbours(boss.x, boss.y)
     .filter((step) => inCommandSector(state, step))
     .map((step) => tileAt(state, step.x, step.y))
-    .filter((tile): tile is Tile => enemyCanEnter(tile) && !moveBlocked(state, boss, tile!.x, tile!.y));
+    .filter(
+      (tile): tile is Tile => enemyCanEnter(tile) && !moveBlocked(state, boss, tile!.x, tile!.y),
+    );
   if (candidates.length === 0) return null;
   const scored = sortedBy(
     candidates.map((tile) => ({ tile, score: radioScore(state, tile, false) })),
@@ -88,10 +94,14 @@ export function findVehicleAdvanceStep(state: BattleState, vehicle: Enemy): Posi
   ].filter((step) => {
     const tile = tileAt(state, step.x, step.y);
     if (!enemyCanEnter(tile) || tile!.cover === 'full') return false;
-    if (livingEnemyAt(state, step.x, step.y, vehicle) || livingTargetAt(state, step.x, step.y)) return false;
+    if (livingEnemyAt(state, step.x, step.y, vehicle) || livingTargetAt(state, step.x, step.y))
+      return false;
     return !aimed.some((spot) => sameTile(spot, step));
   });
-  const ordered = sortedBy(candidates, (a, b) => chebyshev(a, goal) - chebyshev(b, goal) || b.y - a.y);
+  const ordered = sortedBy(
+    candidates,
+    (a, b) => chebyshev(a, goal) - chebyshev(b, goal) || b.y - a.y,
+  );
   return ordered[0] ?? null;
 }
 
@@ -119,7 +129,8 @@ export function findOfficerManeuverStep(state: BattleState, officer: Enemy): Pos
       !livingTargetAt(state, step.x, step.y),
   );
   if (candidates.length === 0) return null;
-  const near = (step: Position): number => infantry.filter((unit) => chebyshev(step, unit) <= 2).length;
+  const near = (step: Position): number =>
+    infantry.filter((unit) => chebyshev(step, unit) <= 2).length;
   let pool = candidates.filter((step) => near(step) > 0);
   if (pool.length === 0) {
     if (infantry.length > 0) return null;

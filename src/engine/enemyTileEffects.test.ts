@@ -36,7 +36,11 @@ describe('a heavy tank rolling onto a hero', () => {
     foxhole(tile(engine, 7, 8));
     const lead = engine.state.squad[2];
     const step = enter(engine, tank, 7, 8);
-    expect(step).toEqual({ stop: false, desc: ' 🛡️ [FOXHOLE IMMUNITY] Ducked low inside foxhole!', damage: 0 });
+    expect(step).toEqual({
+      stop: false,
+      desc: ' 🛡️ [FOXHOLE IMMUNITY] Ducked low inside foxhole!',
+      damage: 0,
+    });
     expect([lead.x, lead.y, lead.hp]).toEqual([6, 7, 10]);
     expect(engine.state.actionLog).toContain(
       '🕳️ Lead ducked low inside the foxhole trench as Test heavy_tank rumbled overhead without harm!',
@@ -50,9 +54,15 @@ describe('a heavy tank rolling onto a hero', () => {
     const lead = engine.state.squad[2];
     lead.camoBonus = 3;
     const step = enter(engine, tank, 7, 8);
-    expect(step).toEqual({ stop: false, desc: ' 🚜 [LETHAL CRUSH] Crushed Lead!', damage: LETHAL_CRUSH });
+    expect(step).toEqual({
+      stop: false,
+      desc: ' 🚜 [LETHAL CRUSH] Crushed Lead!',
+      damage: LETHAL_CRUSH,
+    });
     expect([lead.hp, lead.isAlive, lead.camoBonus]).toEqual([0, false, 0]);
-    expect(engine.state.actionLog).toContain('🚜 Lead is caught beneath the armored treads of Test heavy_tank!');
+    expect(engine.state.actionLog).toContain(
+      '🚜 Lead is caught beneath the armored treads of Test heavy_tank!',
+    );
   });
 
   it('lets the reserve kit save a hero only when there is somewhere to roll to', () => {
@@ -66,7 +76,17 @@ describe('a heavy tank rolling onto a hero', () => {
     expect([lead.x, lead.y]).toEqual([6, 7]);
 
     const boxedIn = board([enemy('heavy_tank', 7, 7)]);
-    for (const [x, y] of [[6, 7], [7, 7], [8, 7], [6, 8], [8, 8], [6, 9], [7, 9], [8, 9]]) boxedIn.state.tiles[y][x].walkable = false;
+    for (const [x, y] of [
+      [6, 7],
+      [7, 7],
+      [8, 7],
+      [6, 8],
+      [8, 8],
+      [6, 9],
+      [7, 9],
+      [8, 9],
+    ])
+      boxedIn.state.tiles[y][x].walkable = false;
     const hero = boxedIn.state.squad[2];
     hero.storedFirstAid = 1;
     const crushed = enter(boxedIn, boxedIn.state.enemies[0], 7, 8);
@@ -79,7 +99,12 @@ describe('vehicles and the ground they cross', () => {
   it('flattens sandbags under a halftrack, but never a foxhole', () => {
     const track = enemy('halftrack', 3, 3);
     const engine = board([track]);
-    Object.assign(tile(engine, 3, 4), { cover: 'half', coverHp: 2, coverSprite: 'sandbag_wire', coverDefense: 2 });
+    Object.assign(tile(engine, 3, 4), {
+      cover: 'half',
+      coverHp: 2,
+      coverSprite: 'sandbag_wire',
+      coverDefense: 2,
+    });
     foxhole(tile(engine, 3, 5));
     enter(engine, track, 3, 4);
     enter(engine, track, 3, 5);
@@ -123,21 +148,33 @@ describe('traps an enemy walks into', () => {
     const scout = enemy('scout', 5, 2);
     const neighbour = enemy('scout', 6, 3);
     const engine = board([scout, neighbour]);
-    Object.assign(tile(engine, 5, 3), { hazard: 'mine', hazardDamage: 3, hazardRadius: 1, squadMine: true });
+    Object.assign(tile(engine, 5, 3), {
+      hazard: 'mine',
+      hazardDamage: 3,
+      hazardRadius: 1,
+      squadMine: true,
+    });
     const step = enter(engine, scout, 5, 3);
     expect(step).toEqual({ stop: true, desc: ' Triggered a Shrapnel Mine!', damage: 3 });
     expect([scout.isAlive, neighbour.isAlive]).toEqual([false, false]);
     expect(tracker.stats).toContainEqual(['trapKills', 2]);
-    expect(engine.state.actionLog.at(-1)).toBe('[TRAP] Test scout set off a Shrapnel Mine (3 damage in 3x3)!');
+    expect(engine.state.actionLog.at(-1)).toBe(
+      '[TRAP] Test scout set off a Shrapnel Mine (3 damage in 3x3)!',
+    );
   });
 
-  it('counts a kill of a barrel the shrapnel mine sets off once, as the barrel\'s', () => {
+  it("counts a kill of a barrel the shrapnel mine sets off once, as the barrel's", () => {
     const tracker = recordingTracker();
     setMedalTracker(tracker);
     const scout = Object.assign(enemy('scout', 5, 2), { hp: 10, maxHp: 10 });
     const bystander = Object.assign(enemy('scout', 7, 3), { hp: 2 });
     const engine = board([scout, bystander]);
-    Object.assign(tile(engine, 5, 3), { hazard: 'mine', hazardDamage: 3, hazardRadius: 1, squadMine: true });
+    Object.assign(tile(engine, 5, 3), {
+      hazard: 'mine',
+      hazardDamage: 3,
+      hazardRadius: 1,
+      squadMine: true,
+    });
     Object.assign(tile(engine, 6, 3), { hazard: 'barrel', hazardDamage: 3 });
     enter(engine, scout, 5, 3);
     expect(bystander.isAlive).toBe(false);
@@ -146,16 +183,24 @@ describe('traps an enemy walks into', () => {
   });
 
   it.each([
-    ['wire', undefined, '[TRAP] Test rifleman tangled in barbed wire!', ' Tangled in barbed wire (-1 HP)!'],
+    [
+      'wire',
+      undefined,
+      '[TRAP] Test rifleman tangled in barbed wire!',
+      ' Tangled in barbed wire (-1 HP)!',
+    ],
     ['fire', 2, '[TRAP] Test rifleman scorched by burning wreckage!', ' Scorched by fire (-2 HP)!'],
-  ] as const)('stops on %s and reads the loss only from the text', (hazard, hazardDamage, line, desc) => {
-    const rifleman = enemy('rifleman', 2, 2);
-    const engine = board([rifleman]);
-    Object.assign(tile(engine, 2, 3), { hazard, hazardDamage });
-    expect(enter(engine, rifleman, 2, 3)).toEqual({ stop: true, desc });
-    expect(engine.state.actionLog[0]).toBe(line);
-    expect(tile(engine, 2, 3).hazard).toBe(hazard);
-  });
+  ] as const)(
+    'stops on %s and reads the loss only from the text',
+    (hazard, hazardDamage, line, desc) => {
+      const rifleman = enemy('rifleman', 2, 2);
+      const engine = board([rifleman]);
+      Object.assign(tile(engine, 2, 3), { hazard, hazardDamage });
+      expect(enter(engine, rifleman, 2, 3)).toEqual({ stop: true, desc });
+      expect(engine.state.actionLog[0]).toBe(line);
+      expect(tile(engine, 2, 3).hazard).toBe(hazard);
+    },
+  );
 
   it('chokes on gas for 1 HP and 1 AP and walks on', () => {
     const rifleman = enemy('rifleman', 2, 2);
@@ -164,16 +209,36 @@ describe('traps an enemy walks into', () => {
     const step = enter(engine, rifleman, 2, 3);
     expect(step).toEqual({ stop: false, desc: ' Choked on toxic gas (-1 HP, -1 AP)!', damage: 1 });
     expect([rifleman.hp, rifleman.ap]).toEqual([3, 1]);
-    expect(engine.state.actionLog).toContain('☣️ Test rifleman choked on toxic gas at (2, 3) (-1 HP, -1 AP)!');
+    expect(engine.state.actionLog).toContain(
+      '☣️ Test rifleman choked on toxic gas at (2, 3) (-1 HP, -1 AP)!',
+    );
   });
 });
 
 describe('loot an enemy picks up', () => {
   const cases: [ItemKind, string, string, (unit: Enemy) => unknown, unknown][] = [
-    ['ammo', ' 🎒 Secured Ammo (+1 AP & Reload)!', '🎒 [ENEMY LOOT] Test rifleman secured Ammo! Weapon reloaded & +1 AP gained!', (u) => [u.ammo, u.ap], [3, 3]],
+    [
+      'ammo',
+      ' 🎒 Secured Ammo (+1 AP & Reload)!',
+      '🎒 [ENEMY LOOT] Test rifleman secured Ammo! Weapon reloaded & +1 AP gained!',
+      (u) => [u.ammo, u.ap],
+      [3, 3],
+    ],
     ['stim', '', '[ENEMY LOOT] Test rifleman injected a Stim Shot (+4 AP)!', (u) => u.ap, 6],
-    ['flak', '', '[ENEMY LOOT] Test rifleman strapped on a Flak Plate (+1 armor)!', (u) => u.armor, 1],
-    ['grenade', ' 💣 Picked up a grenade to lob next turn!', '💣 [ENEMY LOOT] Test rifleman picked up a Field Grenade: watch for its red 3x3 next turn!', (u) => u.grenades, 1],
+    [
+      'flak',
+      '',
+      '[ENEMY LOOT] Test rifleman strapped on a Flak Plate (+1 armor)!',
+      (u) => u.armor,
+      1,
+    ],
+    [
+      'grenade',
+      ' 💣 Picked up a grenade to lob next turn!',
+      '💣 [ENEMY LOOT] Test rifleman picked up a Field Grenade: watch for its red 3x3 next turn!',
+      (u) => u.grenades,
+      1,
+    ],
   ];
   it.each(cases)('uses %s at once and stops there', (item, desc, line, read, expected) => {
     const rifleman = enemy('rifleman', 2, 2);
@@ -195,8 +260,12 @@ describe('loot an enemy picks up', () => {
     const heal = Math.min(3, 3 + Math.floor(rolls.next() * 5));
     tile(engine, 2, 3).item = 'camo';
     tile(engine, 2, 4).item = 'first_aid';
-    expect(enter(engine, rifleman, 2, 3).desc).toBe(` 🪖 Equipped Camouflage Top (-${camo} incoming damage shield)!`);
-    expect(enter(engine, rifleman, 2, 4).desc).toBe(` 🩹 Used First Aid Kit (+${heal} HP, Health: 4/4)!`);
+    expect(enter(engine, rifleman, 2, 3).desc).toBe(
+      ` 🪖 Equipped Camouflage Top (-${camo} incoming damage shield)!`,
+    );
+    expect(enter(engine, rifleman, 2, 4).desc).toBe(
+      ` 🩹 Used First Aid Kit (+${heal} HP, Health: 4/4)!`,
+    );
     expect(rifleman.camoBonus).toBe(camo);
   });
 

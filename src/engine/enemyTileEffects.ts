@@ -3,7 +3,13 @@
 import { blocksVision, isGasBaron } from '../rules';
 import type { Enemy, ItemKind, Tile } from '../rules';
 import type { BattleEngine } from './BattleEngine';
-import { barrelBlast, clearCover, clearHazard, countBlastKills, dealRadialAoEDamage } from './blasts';
+import {
+  barrelBlast,
+  clearCover,
+  clearHazard,
+  countBlastKills,
+  dealRadialAoEDamage,
+} from './blasts';
 import { damageEnemy, hurtSoldier, markFallen, syncSoldierToCampaign } from './damage';
 import { gasChoke } from './gas';
 import { logMedals, trackStat } from './medals';
@@ -35,7 +41,8 @@ export function enemyEnterTile(
   const tile = engine.state.tiles[y]?.[x];
   const step: EnemyStepOutcome = { stop: false, desc: '' };
   if (!tile) return step;
-  if (enemy.type === 'heavy_tank' || enemy.type === 'halftrack') vehicleRollsOver(engine, enemy, tile, step);
+  if (enemy.type === 'heavy_tank' || enemy.type === 'halftrack')
+    vehicleRollsOver(engine, enemy, tile, step);
   if (tile.hazard === 'mine') {
     triggerMine(engine, enemy, tile, step);
     step.stop = true;
@@ -51,7 +58,9 @@ export function enemyEnterTile(
     if (enemy.ap > 0) enemy.ap -= 1;
     if (step.damage !== LETHAL_CRUSH) step.damage = (step.damage ?? 0) + lost;
     step.desc += ` Choked on toxic gas (-${lost} HP, -1 AP)!`;
-    engine.state.actionLog.push(`☣️ ${enemy.name} choked on toxic gas at (${x}, ${y}) (-${lost} HP, -1 AP)!`);
+    engine.state.actionLog.push(
+      `☣️ ${enemy.name} choked on toxic gas at (${x}, ${y}) (-${lost} HP, -1 AP)!`,
+    );
   }
   if (enemy.isAlive && tile.item && !(passing && blocksVision(tile))) {
     const item = tile.item;
@@ -62,9 +71,15 @@ export function enemyEnterTile(
   return step;
 }
 
-function vehicleRollsOver(engine: BattleEngine, vehicle: Enemy, tile: Tile, step: EnemyStepOutcome): void {
+function vehicleRollsOver(
+  engine: BattleEngine,
+  vehicle: Enemy,
+  tile: Tile,
+  step: EnemyStepOutcome,
+): void {
   const log = engine.state.actionLog;
-  const unit = vehicle.type === 'heavy_tank' ? livingTargetAt(engine.state, tile.x, tile.y) : undefined;
+  const unit =
+    vehicle.type === 'heavy_tank' ? livingTargetAt(engine.state, tile.x, tile.y) : undefined;
   if (unit && tile.coverSprite === 'foxhole') {
     step.damage = 0;
     const aside = freeTileNear(engine.state, unit);
@@ -73,7 +88,9 @@ function vehicleRollsOver(engine: BattleEngine, vehicle: Enemy, tile: Tile, step
       unit.y = aside.y;
     }
     step.desc += ' 🛡️ [FOXHOLE IMMUNITY] Ducked low inside foxhole!';
-    log.push(`🕳️ ${unit.name} ducked low inside the foxhole trench as ${vehicle.name} rumbled overhead without harm!`);
+    log.push(
+      `🕳️ ${unit.name} ducked low inside the foxhole trench as ${vehicle.name} rumbled overhead without harm!`,
+    );
   } else if (unit) {
     log.push(`🚜 ${unit.name} is caught beneath the armored treads of ${vehicle.name}!`);
     hurtSoldier(engine, unit, unit.hp + (unit.camoBonus ?? 0));
@@ -131,7 +148,12 @@ function triggerMine(engine: BattleEngine, enemy: Enemy, tile: Tile, step: Enemy
   step.damage = dealt;
 }
 
-function groundHazard(engine: BattleEngine, enemy: Enemy, tile: Tile, step: EnemyStepOutcome): void {
+function groundHazard(
+  engine: BattleEngine,
+  enemy: Enemy,
+  tile: Tile,
+  step: EnemyStepOutcome,
+): void {
   const wire = tile.hazard === 'wire';
   engine.state.actionLog.push(
     `[TRAP] ${enemy.name} ${wire ? 'tangled in barbed wire' : 'scorched by burning wreckage'}!`,
@@ -139,7 +161,9 @@ function groundHazard(engine: BattleEngine, enemy: Enemy, tile: Tile, step: Enem
   const dealt = damageEnemy(engine, enemy, wire ? 1 : tile.hazardDamage || 2, true, 'hazard');
   if (!enemy.isAlive) logMedals(engine.state, trackStat('hazardKills'));
   // The screen reads this loss from the "(-n HP)" of the text, not from damage.
-  step.desc += wire ? ` Tangled in barbed wire (-${dealt} HP)!` : ` Scorched by fire (-${dealt} HP)!`;
+  step.desc += wire
+    ? ` Tangled in barbed wire (-${dealt} HP)!`
+    : ` Scorched by fire (-${dealt} HP)!`;
 }
 
 /** Uses the item at once; answers the text for the action's description. */
@@ -162,7 +186,9 @@ function takeLoot(engine: BattleEngine, enemy: Enemy, item: ItemKind): string {
     case 'camo': {
       const gained = rollInRange(engine.rng, PICKUP_ROLLS.camo);
       enemy.camoBonus = (enemy.camoBonus ?? 0) + gained;
-      log.push(`🪖 [ENEMY LOOT] ${enemy.name} donned Camouflage Top (+${gained} damage absorption)!`);
+      log.push(
+        `🪖 [ENEMY LOOT] ${enemy.name} donned Camouflage Top (+${gained} damage absorption)!`,
+      );
       return ` 🪖 Equipped Camouflage Top (-${gained} incoming damage shield)!`;
     }
     case 'first_aid': {
@@ -174,7 +200,9 @@ function takeLoot(engine: BattleEngine, enemy: Enemy, item: ItemKind): string {
     }
     case 'grenade':
       enemy.grenades = (enemy.grenades ?? 0) + 1;
-      log.push(`💣 [ENEMY LOOT] ${enemy.name} picked up a Field Grenade: watch for its red 3x3 next turn!`);
+      log.push(
+        `💣 [ENEMY LOOT] ${enemy.name} picked up a Field Grenade: watch for its red 3x3 next turn!`,
+      );
       return ' 💣 Picked up a grenade to lob next turn!';
   }
 }

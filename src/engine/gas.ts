@@ -36,13 +36,18 @@ function isHeroLike(unit: Enemy | Soldier): unit is Soldier {
 }
 
 /** The damage one unit takes from the gas it stands in; the Gas Baron takes none. */
-export function gasChoke(engine: BattleEngine, unit: Enemy | Soldier, damage = gasDamage()): number {
+export function gasChoke(
+  engine: BattleEngine,
+  unit: Enemy | Soldier,
+  damage = gasDamage(),
+): number {
   const { state } = engine;
   if (isGasBaron(unit)) {
     state.actionLog.push(`☣️ ${unit.name} breathes the gas in: it never hurts him!`);
     return 0;
   }
-  if (isHeroLike(unit)) return hurtSoldier(engine, unit, damage, `choked on gas at (${unit.x}, ${unit.y})`);
+  if (isHeroLike(unit))
+    return hurtSoldier(engine, unit, damage, `choked on gas at (${unit.x}, ${unit.y})`);
   const wasAlive = unit.isAlive;
   const dealt = damageEnemy(engine, unit, damage, true, 'hazard');
   if (wasAlive && !unit.isAlive) {

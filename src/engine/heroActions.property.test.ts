@@ -18,7 +18,10 @@ function scribble(chooser: SeededRandom, from: Position): Position[] {
   for (let i = chooser.nextInt(1, 4); i > 0; i--) {
     const last = path[path.length - 1];
     const jump = chooser.next() < 0.1 ? 2 : 1;
-    path.push({ x: last.x + jump * chooser.nextInt(-1, 1), y: last.y + jump * chooser.nextInt(-1, 1) });
+    path.push({
+      x: last.x + jump * chooser.nextInt(-1, 1),
+      y: last.y + jump * chooser.nextInt(-1, 1),
+    });
   }
   return path;
 }
@@ -27,9 +30,15 @@ function heroAction(engine: BattleEngine, chooser: SeededRandom): ActionResult |
   const state = engine.state;
   const ready = state.squad.filter((unit) => unit.isAlive && unit.ap > 0);
   // Now and then a hero without AP tries too, for the refusals.
-  const hero = pick(chooser, ready.length && chooser.next() < 0.9 ? ready : state.squad.filter((unit) => unit.isAlive));
+  const hero = pick(
+    chooser,
+    ready.length && chooser.next() < 0.9 ? ready : state.squad.filter((unit) => unit.isAlive),
+  );
   if (!hero) return null;
-  const enemy = pick(chooser, state.enemies.filter((unit) => unit.isAlive));
+  const enemy = pick(
+    chooser,
+    state.enemies.filter((unit) => unit.isAlive),
+  );
   switch (chooser.nextInt(0, 5)) {
     case 0: {
       const spot = pick(chooser, [...BattleEngine.reachableTiles(state, hero.id).values()]);
@@ -41,16 +50,24 @@ function heroAction(engine: BattleEngine, chooser: SeededRandom): ActionResult |
       return engine.basicMove(hero.id, end.x, end.y, path);
     }
     case 2:
-      return enemy ? engine.basicAttack(hero.id, enemy.id, pick(chooser, ['fire', 'stab', undefined] as const)) : null;
+      return enemy
+        ? engine.basicAttack(hero.id, enemy.id, pick(chooser, ['fire', 'stab', undefined] as const))
+        : null;
     case 3: {
       const barrels = state.tiles.flat().filter((tile) => tile.hazard === 'barrel');
-      const barrel = pick(chooser, barrels) ?? { x: chooser.nextInt(0, 9), y: chooser.nextInt(0, 9) };
+      const barrel = pick(chooser, barrels) ?? {
+        x: chooser.nextInt(0, 9),
+        y: chooser.nextInt(0, 9),
+      };
       return engine.shootBarrel(hero.id, barrel.x, barrel.y);
     }
     case 4:
       return engine.basicReload(hero.id);
     default: {
-      const other = pick(chooser, state.squad.filter((unit) => unit !== hero));
+      const other = pick(
+        chooser,
+        state.squad.filter((unit) => unit !== hero),
+      );
       return other ? engine.swapPositions(hero.id, other.id) : null;
     }
   }
@@ -76,10 +93,12 @@ describe('random hero actions', () => {
       const chooser = new SeededRandom(seed);
       for (let step = 0; step < ACTIONS && engine.state.phase === 'player'; step++) {
         const where = `seed ${seed}, action ${step}`;
-        if (engine.state.squad.every((hero) => !hero.isAlive || hero.ap < 1)) engine.startPlayerTurn();
+        if (engine.state.squad.every((hero) => !hero.isAlive || hero.ap < 1))
+          engine.startPlayerTurn();
         const before = engine.snapshot();
         const result = heroAction(engine, chooser);
-        if (result && !result.success) expect(engine.snapshot(), `${where}: ${result.message}`).toBe(before);
+        if (result && !result.success)
+          expect(engine.snapshot(), `${where}: ${result.message}`).toBe(before);
         expect(brokenRule(engine), where).toBeNull();
       }
     }

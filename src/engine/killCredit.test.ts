@@ -4,7 +4,12 @@ import { enemy, recordStats, testBattle, testEngine } from './testSupport';
 const TRIPLE = { icon: '💀', title: 'Hat Trick', description: 'Three at once.' };
 
 function threeRiflemen() {
-  return testEngine(1, testBattle({ enemies: [enemy('rifleman', 1, 1), enemy('rifleman', 2, 1), enemy('rifleman', 3, 1)] }));
+  return testEngine(
+    1,
+    testBattle({
+      enemies: [enemy('rifleman', 1, 1), enemy('rifleman', 2, 1), enemy('rifleman', 3, 1)],
+    }),
+  );
 }
 
 describe('kill credit', () => {
@@ -28,7 +33,9 @@ describe('kill credit', () => {
       ['doubleKills', 1],
       ['tripleKills', 1],
     ]);
-    expect(engine.state.actionLog).toEqual(['🎖️ [ACHIEVEMENT UNLOCKED] 💀 Hat Trick: Three at once.']);
+    expect(engine.state.actionLog).toEqual([
+      '🎖️ [ACHIEVEMENT UNLOCKED] 💀 Hat Trick: Three at once.',
+    ]);
   });
 
   it('puts the credit back and still counts kills when the action throws', () => {
@@ -47,7 +54,12 @@ describe('kill credit', () => {
 
   it('countKills records only the filtered enemies the action killed', () => {
     const tracker = recordStats();
-    const engine = testEngine(1, testBattle({ enemies: [enemy('halftrack', 1, 1), enemy('rifleman', 2, 1), enemy('turret', 3, 1)] }));
+    const engine = testEngine(
+      1,
+      testBattle({
+        enemies: [enemy('halftrack', 1, 1), enemy('rifleman', 2, 1), enemy('turret', 3, 1)],
+      }),
+    );
     const answer = engine.countKills(
       'heavyArmorDestroyed',
       () => {
@@ -81,6 +93,11 @@ describe('targets', () => {
     expect(engine.targets()).toBe(engine.state.squad);
     const medic = { ...engine.state.squad[2], id: 'ally_medic' };
     engine.state.allies = [medic];
-    expect(engine.targets().map((unit) => unit.id)).toEqual(['soldier_demo', 'soldier_sniper', 'soldier_assault', 'ally_medic']);
+    expect(engine.targets().map((unit) => unit.id)).toEqual([
+      'soldier_demo',
+      'soldier_sniper',
+      'soldier_assault',
+      'ally_medic',
+    ]);
   });
 });

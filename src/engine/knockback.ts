@@ -1,6 +1,12 @@
 // Enemies moved by force: the shove of a blast and the grappling hook's drag. The
 // tile an enemy lands on still does its work (barrel, mine, wire, fire, gas, loot).
-import { attackCount, enemyMeleeDamage, getChebyshevDistance, isVehicle, lineTiles } from '../rules';
+import {
+  attackCount,
+  enemyMeleeDamage,
+  getChebyshevDistance,
+  isVehicle,
+  lineTiles,
+} from '../rules';
 import type { Enemy, Position } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { barrelBlast, clearCover, clearHazard } from './blasts';
@@ -20,7 +26,12 @@ export interface KnockbackOutcome {
 type LandingHazard = KnockbackEvent['hazardTriggered'];
 
 /** One tile straight away from the blast (toward row 0 from its own tile), or null when blocked. */
-export function getKnockbackDest(engine: BattleEngine, enemy: Enemy, fromX: number, fromY: number): Position | null {
+export function getKnockbackDest(
+  engine: BattleEngine,
+  enemy: Enemy,
+  fromX: number,
+  fromY: number,
+): Position | null {
   if (!enemy.isAlive || isVehicle(enemy.type)) return null;
   const dx = enemy.x - fromX;
   const dy = enemy.y - fromY;
@@ -37,8 +48,14 @@ export function getKnockbackDest(engine: BattleEngine, enemy: Enemy, fromX: numb
   return { x, y };
 }
 
-export function applyKnockback(engine: BattleEngine, enemy: Enemy, fromX: number, fromY: number): KnockbackOutcome {
-  if (!enemy.isAlive || isVehicle(enemy.type)) return { shoved: false, collision: false, damageDealt: 0 };
+export function applyKnockback(
+  engine: BattleEngine,
+  enemy: Enemy,
+  fromX: number,
+  fromY: number,
+): KnockbackOutcome {
+  if (!enemy.isAlive || isVehicle(enemy.type))
+    return { shoved: false, collision: false, damageDealt: 0 };
   const dest = getKnockbackDest(engine, enemy, fromX, fromY);
   if (!dest) return { shoved: false, collision: true, damageDealt: 0 };
   const log = engine.state.actionLog;
@@ -106,7 +123,14 @@ function knockbackEvent(
   hazard: LandingHazard | undefined,
   damageDealt: number,
 ): KnockbackEvent {
-  const event: KnockbackEvent = { enemyId: enemy.id, fromX: from.x, fromY: from.y, toX: to.x, toY: to.y, damageDealt };
+  const event: KnockbackEvent = {
+    enemyId: enemy.id,
+    fromX: from.x,
+    fromY: from.y,
+    toX: to.x,
+    toY: to.y,
+    damageDealt,
+  };
   if (hazard) event.hazardTriggered = hazard;
   return event;
 }
@@ -115,7 +139,8 @@ function knockbackEvent(
 function turnOnNearestTarget(engine: BattleEngine, enemy: Enemy): void {
   if (!enemy.isAlive || enemy.isSuppressed || enemy.isDazed) return;
   const close = targets(engine.state).filter(
-    (unit) => unit.isAlive && !unit.isHidden && getChebyshevDistance(unit.x, unit.y, enemy.x, enemy.y) <= 1,
+    (unit) =>
+      unit.isAlive && !unit.isHidden && getChebyshevDistance(unit.x, unit.y, enemy.x, enemy.y) <= 1,
   );
   if (close.length === 0) return;
   const victim = close.reduce((weakest, unit) => (unit.hp < weakest.hp ? unit : weakest));
@@ -130,5 +155,7 @@ function turnOnNearestTarget(engine: BattleEngine, enemy: Enemy): void {
     attacks: attackCount(enemy, enemy.ap || 2, true),
   };
   if (weakened > 0) enemy.intent.weakened = weakened;
-  engine.state.actionLog.push(`🗡️ ${enemy.name} landed adjacent to ${victim.name} and readies a close-combat melee stab!`);
+  engine.state.actionLog.push(
+    `🗡️ ${enemy.name} landed adjacent to ${victim.name} and readies a close-combat melee stab!`,
+  );
 }

@@ -51,18 +51,43 @@ export function reachableTiles(state: BattleState, heroId: string): Map<string, 
   const hero = state.squad.find((unit) => unit.id === heroId);
   if (!hero || !hero.isAlive || hero.ap < 1) return new Map();
   const rules = moveRules(state, heroId);
-  return getReachableTiles(hero.x, hero.y, hero.ap, state.tiles, rules.isWalkableThrough, rules.canEndOn);
+  return getReachableTiles(
+    hero.x,
+    hero.y,
+    hero.ap,
+    state.tiles,
+    rules.isWalkableThrough,
+    rules.canEndOn,
+  );
 }
 
 /** The hero's path to the tile within maxSteps, or null. */
-export function routeFor(engine: BattleEngine, hero: Soldier, x: number, y: number, maxSteps: number): Position[] | null {
+export function routeFor(
+  engine: BattleEngine,
+  hero: Soldier,
+  x: number,
+  y: number,
+  maxSteps: number,
+): Position[] | null {
   const rules = moveRules(engine.state, hero.id);
-  const reach = getReachableTiles(hero.x, hero.y, maxSteps, engine.state.tiles, rules.isWalkableThrough, rules.canEndOn);
+  const reach = getReachableTiles(
+    hero.x,
+    hero.y,
+    maxSteps,
+    engine.state.tiles,
+    rules.isWalkableThrough,
+    rules.canEndOn,
+  );
   return reach.get(`${x},${y}`)?.path ?? null;
 }
 
 /** Walks the path (its first tile is the hero's own), stopping where a tile says so. */
-export function walkSoldier(engine: BattleEngine, hero: Soldier, path: readonly Position[], payAp: boolean): WalkOutcome {
+export function walkSoldier(
+  engine: BattleEngine,
+  hero: Soldier,
+  path: readonly Position[],
+  payAp: boolean,
+): WalkOutcome {
   const walked: Position[] = path.length > 0 ? [{ x: path[0].x, y: path[0].y }] : [];
   const outcome: WalkOutcome = { steps: 0, mine: false, pickups: [], path: walked };
   for (const { x, y } of path.slice(1)) {
@@ -85,7 +110,12 @@ export function walkSoldier(engine: BattleEngine, hero: Soldier, path: readonly 
 }
 
 /** What the tile the hero just stepped on does to it. */
-export function enterTile(engine: BattleEngine, hero: Soldier, x: number, y: number): HeroStepOutcome {
+export function enterTile(
+  engine: BattleEngine,
+  hero: Soldier,
+  x: number,
+  y: number,
+): HeroStepOutcome {
   const tile = engine.state.tiles[y]?.[x];
   if (!tile) return { stop: false, mine: false };
   let mine = false;
@@ -96,7 +126,8 @@ export function enterTile(engine: BattleEngine, hero: Soldier, x: number, y: num
     clearHazard(tile);
     mine = true;
     if (radius) dealRadialAoEDamage(engine, x, y, radius, damage, damage, false);
-    else hurtSoldier(engine, hero, blastOnHero(hero, damage), `stepped on a landmine at (${x}, ${y})`);
+    else
+      hurtSoldier(engine, hero, blastOnHero(hero, damage), `stepped on a landmine at (${x}, ${y})`);
     if (!hero.isAlive) return { stop: true, mine };
   }
   if (tile.hazard === 'wire') {
@@ -105,7 +136,12 @@ export function enterTile(engine: BattleEngine, hero: Soldier, x: number, y: num
     return { stop: true, mine, ...pickUp(engine, hero, x, y) };
   }
   if (tile.hazard === 'fire') {
-    hurtSoldier(engine, hero, tile.hazardDamage || 2, `ran through burning wreckage at (${x}, ${y})`);
+    hurtSoldier(
+      engine,
+      hero,
+      tile.hazardDamage || 2,
+      `ran through burning wreckage at (${x}, ${y})`,
+    );
     if (!hero.isAlive) return { stop: true, mine };
   }
   if ((tile.gasTurns ?? 0) > 0) {
@@ -123,7 +159,13 @@ const isStep = (from: Position, to: Position): boolean => {
 
 // The reason a drawn path cannot be walked, or null. Wire and fire fail the pass
 // test, so a drawn path may not end on them either.
-function drawnPathRefusal(state: BattleState, hero: Soldier, x: number, y: number, path: readonly Position[]): string | null {
+function drawnPathRefusal(
+  state: BattleState,
+  hero: Soldier,
+  x: number,
+  y: number,
+  path: readonly Position[],
+): string | null {
   const start = path[0];
   const end = path[path.length - 1];
   const linked = path.every((tile, i) => i === 0 || isStep(path[i - 1], tile));
@@ -163,13 +205,20 @@ export function basicMove(
   } else {
     path = reachableTiles(state, heroId).get(`${x},${y}`)?.path;
   }
-  if (!path || path.length < 2) return { success: false, message: 'Destination unreachable or blocked.' };
+  if (!path || path.length < 2)
+    return { success: false, message: 'Destination unreachable or blocked.' };
   const needed = path.length - 1;
-  if (needed > hero.ap) return { success: false, message: `Need ${needed} AP to move there! (Available: ${hero.ap} AP)` };
+  if (needed > hero.ap)
+    return {
+      success: false,
+      message: `Need ${needed} AP to move there! (Available: ${hero.ap} AP)`,
+    };
 
   const walk = walkSoldier(engine, hero, path, true);
   refreshPosition(engine, hero);
-  state.actionLog.push(`${hero.name} moved to (${hero.x}, ${hero.y}) (-${walk.steps} AP, Remaining: ${hero.ap}).`);
+  state.actionLog.push(
+    `${hero.name} moved to (${hero.x}, ${hero.y}) (-${walk.steps} AP, Remaining: ${hero.ap}).`,
+  );
   return {
     success: true,
     message: `Moved ${walk.steps} tile${walk.steps > 1 ? 's' : ''} (-${walk.steps} AP).`,

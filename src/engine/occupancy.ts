@@ -8,18 +8,34 @@ export function tileAt(state: BattleState, x: number, y: number): Tile | undefin
   return state.tiles[y]?.[x];
 }
 
-export function livingEnemyAt(state: BattleState, x: number, y: number, except?: Enemy): Enemy | undefined {
-  return state.enemies.find((enemy) => enemy.isAlive && enemy !== except && enemy.x === x && enemy.y === y);
+export function livingEnemyAt(
+  state: BattleState,
+  x: number,
+  y: number,
+  except?: Enemy,
+): Enemy | undefined {
+  return state.enemies.find(
+    (enemy) => enemy.isAlive && enemy !== except && enemy.x === x && enemy.y === y,
+  );
 }
 
 /** A living hero or ally on the tile. */
-export function livingTargetAt(state: BattleState, x: number, y: number, except?: Soldier): Soldier | undefined {
-  return targets(state).find((unit) => unit.isAlive && unit !== except && unit.x === x && unit.y === y);
+export function livingTargetAt(
+  state: BattleState,
+  x: number,
+  y: number,
+  except?: Soldier,
+): Soldier | undefined {
+  return targets(state).find(
+    (unit) => unit.isAlive && unit !== except && unit.x === x && unit.y === y,
+  );
 }
 
 /** A decoy, a living hero or ally, or a living enemy stands on the tile. */
 export function isTileOccupied(state: BattleState, x: number, y: number): boolean {
-  return !!tileAt(state, x, y)?.decoy || !!livingTargetAt(state, x, y) || !!livingEnemyAt(state, x, y);
+  return (
+    !!tileAt(state, x, y)?.decoy || !!livingTargetAt(state, x, y) || !!livingEnemyAt(state, x, y)
+  );
 }
 
 /** On the board, walkable, no barrel or fire, and nobody there. */

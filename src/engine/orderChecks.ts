@@ -3,13 +3,7 @@
 // battle screen reads "AP", "grenades left" and "range" back out of these texts.
 // Where an effect needs what its check found (a route, a patient), the effect's
 // module answers both, so the two cannot drift apart.
-import {
-  canStab,
-  hasLineOfSight,
-  heroWeaponRange,
-  isVehicle,
-  overwatchAim,
-} from '../rules';
+import { canStab, hasLineOfSight, heroWeaponRange, isVehicle, overwatchAim } from '../rules';
 import type { Enemy, Position, Soldier, Tile } from '../rules';
 import type { BattleEngine } from './BattleEngine';
 import { chargeTile } from './charge';

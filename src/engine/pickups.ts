@@ -10,7 +10,12 @@ import { healBy } from './squad';
 import { PICKUP_ROLLS, rollInRange } from './weapons';
 
 /** Takes the tile's item, if any, and applies it to the hero. */
-export function pickUp(engine: BattleEngine, hero: Soldier, x: number, y: number): { pickup?: PickupEvent } {
+export function pickUp(
+  engine: BattleEngine,
+  hero: Soldier,
+  x: number,
+  y: number,
+): { pickup?: PickupEvent } {
   const tile = engine.state.tiles[y]?.[x];
   const item = tile?.item;
   if (!tile || !item) return {};
@@ -19,12 +24,20 @@ export function pickUp(engine: BattleEngine, hero: Soldier, x: number, y: number
   return { pickup: useItem(engine, hero, item, x, y) };
 }
 
-function useItem(engine: BattleEngine, hero: Soldier, item: ItemKind, x: number, y: number): PickupEvent {
+function useItem(
+  engine: BattleEngine,
+  hero: Soldier,
+  item: ItemKind,
+  x: number,
+  y: number,
+): PickupEvent {
   const log = engine.state.actionLog;
   const pack = (what: string): PickupEvent => {
     const inventory = (hero.inventory ??= {});
     inventory[item] = (inventory[item] ?? 0) + 1;
-    log.push(`🎒 [INVENTORY] ${hero.name} packed ${what} to sell (${inventory[item]} in the pack).`);
+    log.push(
+      `🎒 [INVENTORY] ${hero.name} packed ${what} to sell (${inventory[item]} in the pack).`,
+    );
     syncSoldierToCampaign(engine, hero);
     return { item, x, y, packed: true };
   };
@@ -35,7 +48,9 @@ function useItem(engine: BattleEngine, hero: Soldier, item: ItemKind, x: number,
       hero.ap += 1;
       if (hero.ammo >= hero.maxAmmo) return pack('an Ammo Crate (weapon already full, +1 AP)');
       hero.ammo = hero.maxAmmo;
-      log.push(`🎒 [PICKUP] ${hero.name} secured Ammo! Weapon reloaded & gained +1 AP (Available: ${hero.ap} AP)!`);
+      log.push(
+        `🎒 [PICKUP] ${hero.name} secured Ammo! Weapon reloaded & gained +1 AP (Available: ${hero.ap} AP)!`,
+      );
       return used;
     case 'grenade': {
       const grenade = makeFieldGrenade(hero.classType);
@@ -49,7 +64,9 @@ function useItem(engine: BattleEngine, hero: Soldier, item: ItemKind, x: number,
       if ((hero.camoBonus ?? 0) > 0) return pack('a Camouflage set (already camouflaged)');
       const shield = rollInRange(engine.rng, PICKUP_ROLLS.camo);
       hero.camoBonus = (hero.camoBonus ?? 0) + shield;
-      log.push(`🪖 [PICKUP] ${hero.name} equipped Camouflage Top (+${shield} incoming damage absorption shield)!`);
+      log.push(
+        `🪖 [PICKUP] ${hero.name} equipped Camouflage Top (+${shield} incoming damage absorption shield)!`,
+      );
       return { ...used, value: shield };
     }
     case 'first_aid':
@@ -76,7 +93,9 @@ function firstAid(
     const healed = healBy(hero, rollInRange(engine.rng, PICKUP_ROLLS.firstAid));
     trackStat('totalHeal', healed);
     syncSoldierToCampaign(engine, hero);
-    log.push(`🩹 [PICKUP] ${hero.name} applied First Aid Kit (+${healed} HP, Health: ${hero.hp}/${hero.maxHp})!`);
+    log.push(
+      `🩹 [PICKUP] ${hero.name} applied First Aid Kit (+${healed} HP, Health: ${hero.hp}/${hero.maxHp})!`,
+    );
     return { ...used, value: healed };
   }
   if ((hero.storedFirstAid ?? 0) < 1) {

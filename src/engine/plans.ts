@@ -37,18 +37,30 @@ export interface HitPlan {
   steps: PlanStep[];
 }
 
-export function attackPlan(state: BattleState, hero: Soldier, enemy: Enemy, mode?: AttackMode): AttackPlan {
+export function attackPlan(
+  state: BattleState,
+  hero: Soldier,
+  enemy: Enemy,
+  mode?: AttackMode,
+): AttackPlan {
   const dist = getChebyshevDistance(hero.x, hero.y, enemy.x, enemy.y);
   const isMelee = canStab(hero, enemy) && mode !== 'fire';
   const profile = weaponProfile(hero, dist, isMelee);
   const base = profile.baseDmg;
   const steps: PlanStep[] = [
-    { label: profile.name, delta: base, note: isMelee ? `+${base} Knife` : `+${base} Base`, kind: 'pos' },
+    {
+      label: profile.name,
+      delta: base,
+      note: isMelee ? `+${base} Knife` : `+${base} Base`,
+      kind: 'pos',
+    },
   ];
   const aim = aimBonus(hero);
-  if (aim > 0) steps.push({ label: 'Aiming Stance', delta: aim, note: `+${aim} Piercing`, kind: 'pos' });
+  if (aim > 0)
+    steps.push({ label: 'Aiming Stance', delta: aim, note: `+${aim} Piercing`, kind: 'pos' });
   const flank = closeRangeBonus(hero, dist);
-  if (flank > 0) steps.push({ label: 'Point-Blank Flank', delta: flank, note: `+${flank} Flank`, kind: 'pos' });
+  if (flank > 0)
+    steps.push({ label: 'Point-Blank Flank', delta: flank, note: `+${flank} Flank`, kind: 'pos' });
 
   let damage = base + aim + flank;
   const sharpshooter = hero.classType === 'sharpshooter';
@@ -58,8 +70,10 @@ export function attackPlan(state: BattleState, hero: Soldier, enemy: Enemy, mode
   const label = targetCover.description;
   if (bonus <= 0) steps.push({ label: 'Open Field', delta: 0, note: '0 Cover', kind: 'neutral' });
   else if (isMelee) steps.push({ label, delta: 0, note: 'Bypassed (Knife)', kind: 'neutral' });
-  else if (sharpshooter) steps.push({ label, delta: 0, note: 'Cover Bypassed (Sniper)', kind: 'neutral' });
-  else if (hero.isAiming) steps.push({ label, delta: 0, note: 'Cover Bypassed (Aim)', kind: 'neutral' });
+  else if (sharpshooter)
+    steps.push({ label, delta: 0, note: 'Cover Bypassed (Sniper)', kind: 'neutral' });
+  else if (hero.isAiming)
+    steps.push({ label, delta: 0, note: 'Cover Bypassed (Aim)', kind: 'neutral' });
   else {
     const covered = Math.max(1, damage - bonus);
     steps.push({ label, delta: covered - damage, note: `-${bonus} Cover`, kind: 'neg' });
@@ -92,7 +106,12 @@ export function hitPlan(
   // Defences keep a real hit at 1 at least, but never turn a hit that did nothing into one.
   const reduce = (amount: number, label: string): void => {
     const reduced = dealt > 0 ? Math.max(1, dealt - amount) : dealt;
-    steps.push({ label, delta: reduced - dealt, note: `-${dealt - reduced} Absorbed`, kind: 'armor' });
+    steps.push({
+      label,
+      delta: reduced - dealt,
+      note: `-${dealt - reduced} Absorbed`,
+      kind: 'armor',
+    });
     dealt = reduced;
   };
 
@@ -100,7 +119,8 @@ export function hitPlan(
   if (armor > 0) {
     const label = `${armor} Armor`;
     if (pierced) steps.push({ label, delta: 0, note: 'Pierced! (0 Absorb)', kind: 'pos' });
-    else if (enemy.isShredded) steps.push({ label, delta: 0, note: 'Shredded (0 Absorb)', kind: 'pos' });
+    else if (enemy.isShredded)
+      steps.push({ label, delta: 0, note: 'Shredded (0 Absorb)', kind: 'pos' });
     else reduce(armor, label);
   }
   if (enemy.eliteTrait === 'armored' && !pierced) reduce(1, 'Armored (elite)');
@@ -125,7 +145,12 @@ export function hitPlan(
   if (camo > 0 && dealt > 0) {
     camoAbsorbed = Math.min(camo, dealt);
     dealt -= camoAbsorbed;
-    steps.push({ label: 'Camouflage', delta: -camoAbsorbed, note: `-${camoAbsorbed} Camo`, kind: 'armor' });
+    steps.push({
+      label: 'Camouflage',
+      delta: -camoAbsorbed,
+      note: `-${camoAbsorbed} Camo`,
+      kind: 'armor',
+    });
   }
   return { damage: dealt, camoAbsorbed, steps };
 }

@@ -11,7 +11,14 @@ import type { BattleState } from './state';
 export function refreshCover(state: BattleState, hero: Soldier): void {
   const enemy = state.enemies.find((unit) => unit.isAlive);
   const cover = enemy
-    ? getCoverAgainst(hero.x, hero.y, enemy.x, enemy.y, state.tiles, hero.classType === 'sharpshooter')
+    ? getCoverAgainst(
+        hero.x,
+        hero.y,
+        enemy.x,
+        enemy.y,
+        state.tiles,
+        hero.classType === 'sharpshooter',
+      )
     : null;
   hero.isInCover = (cover?.bonus ?? 0) > 0;
   hero.coverBonus = cover?.bonus ?? 0;
@@ -22,7 +29,8 @@ export function refreshPosition(engine: BattleEngine, hero: Soldier): void {
   const state = engine.state;
   refreshCover(state, hero);
   if (!hero.isOverwatch) return;
-  const dir = hero.overwatchDir && Object.hasOwn(DIRECTIONS, hero.overwatchDir) ? hero.overwatchDir : 'up';
+  const dir =
+    hero.overwatchDir && Object.hasOwn(DIRECTIONS, hero.overwatchDir) ? hero.overwatchDir : 'up';
   const facing = DIRECTIONS[dir as DirectionName];
   const aim = hero.overwatchAim ?? { dx: facing[0] * 2, dy: facing[1] * 2 };
   hero.overwatchTiles = overwatchZoneAt(hero.x, hero.y, aim, state.gridWidth, state.gridHeight);
@@ -38,7 +46,11 @@ export function canSwapIn(state: BattleState, firstId: string, secondId: string)
 }
 
 /** The two heroes trade tiles for 1 AP of the first; no tile is entered. */
-export function swapPositions(engine: BattleEngine, firstId: string, secondId: string): ActionResult {
+export function swapPositions(
+  engine: BattleEngine,
+  firstId: string,
+  secondId: string,
+): ActionResult {
   const state = engine.state;
   const refusal = heroActionRefusal(state);
   if (refusal) return { success: false, message: refusal };
@@ -51,6 +63,8 @@ export function swapPositions(engine: BattleEngine, firstId: string, secondId: s
   first.ap -= 1;
   refreshPosition(engine, first);
   refreshPosition(engine, second);
-  state.actionLog.push(`${first.name} swapped places with ${second.name} (-1 AP, Remaining: ${first.ap}).`);
+  state.actionLog.push(
+    `${first.name} swapped places with ${second.name} (-1 AP, Remaining: ${first.ap}).`,
+  );
   return { success: true, message: `${first.name} and ${second.name} swapped places (-1 AP).` };
 }

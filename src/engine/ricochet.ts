@@ -12,18 +12,28 @@ export interface HeroHitOutcome {
   ricochet: boolean;
 }
 
-export function shotAtSoldier(engine: BattleEngine, enemy: Enemy, hero: Soldier, damage: number, isBlade = false): HeroHitOutcome {
+export function shotAtSoldier(
+  engine: BattleEngine,
+  enemy: Enemy,
+  hero: Soldier,
+  damage: number,
+  isBlade = false,
+): HeroHitOutcome {
   const log = engine.state.actionLog;
   if (hero.reflectShot) {
     const flame = enemy.type === 'shocktrooper';
     if (!isVehicle(enemy.type) && !flame && !isBlade) {
       trackStat('shotsReflected');
-      log.push(`🛡️ [RICOCHET] ${hero.name}'s shield sent ${enemy.name}'s shot back for ${damage} damage!`);
+      log.push(
+        `🛡️ [RICOCHET] ${hero.name}'s shield sent ${enemy.name}'s shot back for ${damage} damage!`,
+      );
       damageEnemy(engine, enemy, damage, false);
       return { damageTaken: 0, ricochet: true };
     }
     const what = isBlade ? 'a blade' : flame ? 'flame' : 'heavy armor';
-    log.push(`🛡️ [NO RICOCHET] ${hero.name}'s shield cannot turn ${what}: ${enemy.name}'s attack goes through!`);
+    log.push(
+      `🛡️ [NO RICOCHET] ${hero.name}'s shield cannot turn ${what}: ${enemy.name}'s attack goes through!`,
+    );
   }
   return { damageTaken: hurtSoldier(engine, hero, damage), ricochet: false };
 }

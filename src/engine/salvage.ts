@@ -35,22 +35,27 @@ export function checkArmorSalvage(engine: BattleEngine, enemy: Enemy): number {
   if (!run) return 0;
   engine.state.salvagedScrap = (engine.state.salvagedScrap ?? 0) + scrap;
   run.supplies = (run.supplies ?? 0) + scrap;
-  engine.state.actionLog.push(`🔩 [ARMOR SALVAGE] Stripped ${scrap} Scrap from ${enemy.name}'s destroyed armor!`);
+  engine.state.actionLog.push(
+    `🔩 [ARMOR SALVAGE] Stripped ${scrap} Scrap from ${enemy.name}'s destroyed armor!`,
+  );
   return scrap;
 }
 
 /** A destroyed vehicle leaves one crate on the first open, empty tile at or around it. */
 export function dropSalvage(engine: BattleEngine, vehicle: Enemy): void {
   const item = SALVAGE_ITEMS[Math.floor(engine.rng.next() * SALVAGE_ITEMS.length)];
-  const spot = SALVAGE_SPOTS.map(([dx, dy]): Position => ({ x: vehicle.x + dx, y: vehicle.y + dy })).find(
-    ({ x, y }, i) => {
-      if (i === 0 && vehicle.type === 'heavy_tank') return false;
-      const tile = engine.state.tiles[y]?.[x];
-      return !!tile && !tile.item && !tile.hazard && isOpenTile(engine.state, x, y);
-    },
-  );
+  const spot = SALVAGE_SPOTS.map(([dx, dy]): Position => ({
+    x: vehicle.x + dx,
+    y: vehicle.y + dy,
+  })).find(({ x, y }, i) => {
+    if (i === 0 && vehicle.type === 'heavy_tank') return false;
+    const tile = engine.state.tiles[y]?.[x];
+    return !!tile && !tile.item && !tile.hazard && isOpenTile(engine.state, x, y);
+  });
   if (!spot) return;
   engine.state.tiles[spot.y][spot.x].item = item;
   engine.salvageDrops.push({ x: spot.x, y: spot.y, item });
-  engine.state.actionLog.push(`🧰 [SALVAGE] ${vehicle.name} left something behind at (${spot.x}, ${spot.y})!`);
+  engine.state.actionLog.push(
+    `🧰 [SALVAGE] ${vehicle.name} left something behind at (${spot.x}, ${spot.y})!`,
+  );
 }

@@ -41,7 +41,9 @@ function testRun(overrides: Partial<RunLink> = {}): RunLink {
       { id: 'soldier_sniper', hp: 8, isAlive: true },
       { id: 'soldier_assault', hp: 10, isAlive: true },
     ],
-    nodes: [{ id: 'node_s2_l1_i0', type: 'battle', title: 'Vanguard Engagement', threatLevel: 'Low' }],
+    nodes: [
+      { id: 'node_s2_l1_i0', type: 'battle', title: 'Vanguard Engagement', threatLevel: 'Low' },
+    ],
     currentNodeId: 'node_s2_l1_i0',
     sector: 2,
     tour: 2,
@@ -77,14 +79,37 @@ describe('initGame', () => {
     const tiles = create10x10Grid(twin, 'desert', nodeType === 'supply');
     const spawns = pickSpawnTiles(tiles, twin, 6, 9, 3);
     const node = campaign?.nodes[0];
-    const enemies = createProceduralEncounter(twin, tiles, kind, node?.title, campaign?.sector ?? 1, node?.threatLevel);
+    const enemies = createProceduralEncounter(
+      twin,
+      tiles,
+      kind,
+      node?.title,
+      campaign?.sector ?? 1,
+      node?.threatLevel,
+    );
     applyTourScaling(enemies, campaign?.tour ?? 1);
     assignTileArt(tiles, pickTileset('desert', 4242));
 
     expect(state.tiles).toEqual(tiles);
     expect(state.squad.map(({ x, y }) => ({ x, y }))).toEqual(spawns);
-    expect(state.enemies.map(({ id, name, x, y, maxAttacks, apBonus }) => ({ id, name, x, y, maxAttacks, apBonus }))).toEqual(
-      enemies.map(({ id, name, x, y, maxAttacks, apBonus }) => ({ id, name, x, y, maxAttacks, apBonus })),
+    expect(
+      state.enemies.map(({ id, name, x, y, maxAttacks, apBonus }) => ({
+        id,
+        name,
+        x,
+        y,
+        maxAttacks,
+        apBonus,
+      })),
+    ).toEqual(
+      enemies.map(({ id, name, x, y, maxAttacks, apBonus }) => ({
+        id,
+        name,
+        x,
+        y,
+        maxAttacks,
+        apBonus,
+      })),
     );
     expect(state.tileset).toBe(pickTileset('desert', 4242));
     expect(state.actionLog.slice(0, 3)).toEqual([
@@ -92,13 +117,20 @@ describe('initGame', () => {
       '🌍 Environmental Conditions: Open dunes under a blinding sun, with little to hide behind.',
       `⚠️ Hostiles Detected (${enemies.length}): ${enemies.map((unit) => unit.name).join(', ')}`,
     ]);
-    expect(state).toMatchObject({ turn: 1, phase: 'player', seed: 4242, selectedSoldierId: 'soldier_demo' });
+    expect(state).toMatchObject({
+      turn: 1,
+      phase: 'player',
+      seed: 4242,
+      selectedSoldierId: 'soldier_demo',
+    });
     expect(state.hand.length).toBe(5);
     expect(state.squad.every((hero) => hero.dieRoll > 0)).toBe(true);
   });
 
   it('gives the same battle for the same seed, biome, run, node and tileset', () => {
-    const [first, second] = [1, 2].map(() => new BattleEngine(77, 'urban', testRun({ allyMedic: true }), 'elite'));
+    const [first, second] = [1, 2].map(
+      () => new BattleEngine(77, 'urban', testRun({ allyMedic: true }), 'elite'),
+    );
     expect(first.snapshot()).toBe(second.snapshot());
   });
 
@@ -114,7 +146,9 @@ describe('initGame', () => {
 
   it('deals cards of its own and refreshes the run deck from the table', () => {
     const stale = makeOrder('reload', { costAp: 7, upgraded: true });
-    const run = testRun({ deck: [stale, makeOrder('sniper_shot'), makeOrder('basic_shot'), makeOrder('rally')] });
+    const run = testRun({
+      deck: [stale, makeOrder('sniper_shot'), makeOrder('basic_shot'), makeOrder('rally')],
+    });
     const engine = new BattleEngine(3, 'trenches', run);
     const dealt = [...engine.state.hand, ...engine.state.deck];
     expect(ids(dealt)).toHaveLength(2);
@@ -123,7 +157,9 @@ describe('initGame', () => {
     expect(dealt.some((card) => run.deck.includes(card))).toBe(false);
 
     const alone = new BattleEngine(3);
-    expect([...alone.state.hand, ...alone.state.deck].some((card) => DRAFT_POOL.includes(card))).toBe(false);
+    expect(
+      [...alone.state.hand, ...alone.state.deck].some((card) => DRAFT_POOL.includes(card)),
+    ).toBe(false);
   });
 
   it('starts a fallen run hero fallen: no die, no kit', () => {
@@ -136,8 +172,18 @@ describe('initGame', () => {
   it('brings the medic ally beside a hero when the run has her', () => {
     const state = new BattleEngine(8, 'trenches', testRun({ allyMedic: true })).state;
     const [medic] = state.allies ?? [];
-    expect(medic).toMatchObject({ id: 'ally_medic', name: 'Iaso', title: 'Field Medic (AI)', hp: 6, maxHp: 6 });
-    expect(state.squad.some((hero) => Math.max(Math.abs(hero.x - medic.x), Math.abs(hero.y - medic.y)) === 1)).toBe(true);
+    expect(medic).toMatchObject({
+      id: 'ally_medic',
+      name: 'Iaso',
+      title: 'Field Medic (AI)',
+      hp: 6,
+      maxHp: 6,
+    });
+    expect(
+      state.squad.some(
+        (hero) => Math.max(Math.abs(hero.x - medic.x), Math.abs(hero.y - medic.y)) === 1,
+      ),
+    ).toBe(true);
   });
 });
 
@@ -163,25 +209,38 @@ describe('deployKit', () => {
     const run = testRun({ fortify: true });
     deployKit(engine, run);
 
-    expect(engine.state.tiles[fuse.y][fuse.x]).toMatchObject({ cover: 'half', coverSprite: 'foxhole', coverHp: 6, coverDefenseSniper: 5 });
+    expect(engine.state.tiles[fuse.y][fuse.x]).toMatchObject({
+      cover: 'half',
+      coverSprite: 'foxhole',
+      coverHp: 6,
+      coverDefenseSniper: 5,
+    });
     expect(engine.state.tiles[lead.y][lead.x].coverSprite).toBe('foxhole');
     expect(engine.state.tiles[deadeye.y][deadeye.x].coverSprite).toBe('wall');
     expect([fuse.coverBonus, deadeye.coverBonus, lead.coverBonus]).toEqual([2, 0, 2]);
     expect(run.fortify).toBe(false);
     expect(testCampaign.saves).toBe(1);
-    expect(engine.state.actionLog).toEqual(['⛏️ [DUG IN] The squad starts the battle in foxholes (Dig In Ahead).']);
+    expect(engine.state.actionLog).toEqual([
+      '⛏️ [DUG IN] The squad starts the battle in foxholes (Dig In Ahead).',
+    ]);
   });
 
   it('takes at most one of each pack item and opens one ammo crate', () => {
     const engine = testEngine(6);
     const lead = engine.state.squad[2];
-    Object.assign(lead, { ap: 3, inventory: { grenade: 2, first_aid: 1, camo: 1, ammo: 2 }, kitAmmo: 2 });
+    Object.assign(lead, {
+      ap: 3,
+      inventory: { grenade: 2, first_aid: 1, camo: 1, ammo: 2 },
+      kitAmmo: 2,
+    });
     deployKit(engine, testRun());
 
     const camo = Math.floor(new SeededRandom(6).next() * 5) + 3;
     expect(lead).toMatchObject({ storedFirstAid: 1, camoBonus: camo, ap: 4, kitAmmo: 1 });
     expect(lead.inventory).toEqual({ grenade: 1, first_aid: 0, camo: 0, ammo: 2 });
-    expect(engine.state.hand).toEqual([expect.objectContaining({ id: 'hand_grenade', owner: 'assault' })]);
+    expect(engine.state.hand).toEqual([
+      expect.objectContaining({ id: 'hand_grenade', owner: 'assault' }),
+    ]);
     expect(engine.state.actionLog).toEqual([
       '🎒 [KIT] Lead keeps a First Aid Kit in battle reserve.',
       '🎒 [KIT] Lead brought a Field Grenade.',

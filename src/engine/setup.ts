@@ -51,7 +51,14 @@ export function initGame(
 
   const node = currentRunNode(run);
   const kind = nodeType === 'boss' || nodeType === 'elite' ? nodeType : undefined;
-  const enemies = createProceduralEncounter(rng, tiles, kind, node?.title, run?.sector ?? 1, node?.threatLevel);
+  const enemies = createProceduralEncounter(
+    rng,
+    tiles,
+    kind,
+    node?.title,
+    run?.sector ?? 1,
+    node?.threatLevel,
+  );
   applyTourScaling(enemies, run?.tour ?? 1);
 
   const deck = rng.shuffle(battleDeckSource(run).map(copyOrder));
@@ -61,7 +68,9 @@ export function initGame(
   const tilesetId = tileset || pickTileset(biome, seed);
   assignTileArt(tiles, tilesetId);
 
-  const mission = Object.hasOwn(MISSION_LABELS, nodeType) ? MISSION_LABELS[nodeType] : DEFAULT_MISSION_LABEL;
+  const mission = Object.hasOwn(MISSION_LABELS, nodeType)
+    ? MISSION_LABELS[nodeType]
+    : DEFAULT_MISSION_LABEL;
   const state: BattleState = {
     turn: 1,
     phase: 'player',

@@ -51,29 +51,57 @@ describe('snapshot and restore', () => {
     saved.state.hand = [makeOrder('artillery_strike', { costAp: 9, damage: 1, upgraded: true })];
     expect(engine.restore(JSON.stringify(saved))).toBe(true);
     const row = getOrder('artillery_strike');
-    expect(engine.state.hand[0]).toMatchObject({ costAp: row.costAp - 1, damage: row.damage, description: row.description, upgraded: true });
+    expect(engine.state.hand[0]).toMatchObject({
+      costAp: row.costAp - 1,
+      damage: row.damage,
+      description: row.description,
+      upgraded: true,
+    });
   });
 
   it.each([
     ['text that is not JSON', () => '{"state":'],
     ['no generator state', (s: Saved) => ({ state: s.state })],
     ['a generator state it cannot take', (s: Saved) => ({ ...s, rng: [1, 2] })],
-    ['a ragged board', (s: Saved) => ({ ...s, state: { ...s.state, tiles: s.state.tiles.slice(1) } })],
-    ['a card without an id', (s: Saved) => ({ ...s, state: { ...s.state, hand: [{ name: 'Ghost' }] } })],
-    ['a hero without a position', (s: Saved) => ({ ...s, state: { ...s.state, squad: [{ id: 'soldier_demo' }] } })],
+    [
+      'a ragged board',
+      (s: Saved) => ({ ...s, state: { ...s.state, tiles: s.state.tiles.slice(1) } }),
+    ],
+    [
+      'a card without an id',
+      (s: Saved) => ({ ...s, state: { ...s.state, hand: [{ name: 'Ghost' }] } }),
+    ],
+    [
+      'a hero without a position',
+      (s: Saved) => ({ ...s, state: { ...s.state, squad: [{ id: 'soldier_demo' }] } }),
+    ],
     ['an unknown phase', (s: Saved) => ({ ...s, state: { ...s.state, phase: 'lunch' } })],
     // The line walks of the enemy phase never end on a position between or beyond the tiles.
     ['an enemy between two tiles', (s: Saved) => withFirst(s, 'enemies', { y: 2.5 })],
     ['a hero off the board', (s: Saved) => withFirst(s, 'squad', { x: 10 })],
-    ['an intent without a target column', (s: Saved) => withFirst(s, 'enemies', { intent: { type: 'attack', targetY: 8, damage: 2, description: 'Fire' } })],
-    ['an intent whose description is no text', (s: Saved) => withFirst(s, 'enemies', { intent: { type: 'aoe', targetX: 3, targetY: 8, damage: 2, description: 4 } })],
+    [
+      'an intent without a target column',
+      (s: Saved) =>
+        withFirst(s, 'enemies', {
+          intent: { type: 'attack', targetY: 8, damage: 2, description: 'Fire' },
+        }),
+    ],
+    [
+      'an intent whose description is no text',
+      (s: Saved) =>
+        withFirst(s, 'enemies', {
+          intent: { type: 'aoe', targetX: 3, targetY: 8, damage: 2, description: 4 },
+        }),
+    ],
     ['no state at all', () => '[]'],
   ])('keeps the current battle on %s', (_, spoil) => {
     const engine = playedEngine();
     const before = engine.snapshot();
     const state = engine.state;
     const spoiled = spoil(JSON.parse(before));
-    expect(engine.restore(typeof spoiled === 'string' ? spoiled : JSON.stringify(spoiled))).toBe(false);
+    expect(engine.restore(typeof spoiled === 'string' ? spoiled : JSON.stringify(spoiled))).toBe(
+      false,
+    );
     expect(engine.state).toBe(state);
     expect(engine.snapshot()).toBe(before);
   });

@@ -51,9 +51,11 @@ function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isTextOrNone = (value: unknown): boolean => value === null || value === undefined || isText(value);
+const isTextOrNone = (value: unknown): boolean =>
+  value === null || value === undefined || isText(value);
 
 function listOf(value: unknown, item: (entry: unknown) => boolean): boolean {
   return Array.isArray(value) && value.every(item);

@@ -16,9 +16,31 @@ interface HeroTemplate {
 
 /** In squad order: Fuse, Deadeye, Lead. */
 export const STARTING_SQUAD: readonly Readonly<HeroTemplate>[] = Object.freeze([
-  { id: 'soldier_demo', name: 'Fuse', title: 'Demolitionist', classType: 'demolitionist', hp: 8, ammo: 4, grenades: 2 },
-  { id: 'soldier_sniper', name: 'Deadeye', title: 'Sharpshooter', classType: 'sharpshooter', hp: 8, ammo: 4 },
-  { id: 'soldier_assault', name: 'Lead', title: 'Assault Soldier', classType: 'assault', hp: 10, ammo: 6 },
+  {
+    id: 'soldier_demo',
+    name: 'Fuse',
+    title: 'Demolitionist',
+    classType: 'demolitionist',
+    hp: 8,
+    ammo: 4,
+    grenades: 2,
+  },
+  {
+    id: 'soldier_sniper',
+    name: 'Deadeye',
+    title: 'Sharpshooter',
+    classType: 'sharpshooter',
+    hp: 8,
+    ammo: 4,
+  },
+  {
+    id: 'soldier_assault',
+    name: 'Lead',
+    title: 'Assault Soldier',
+    classType: 'assault',
+    hp: 10,
+    ammo: 6,
+  },
 ]);
 
 function freshUnit(
@@ -53,7 +75,15 @@ function freshUnit(
 /** The three heroes on their spawn tiles, the first tile for Fuse. */
 export function makeStartingSquad(spawns: readonly Position[]): Soldier[] {
   return STARTING_SQUAD.map((hero, i) => {
-    const unit = freshUnit(hero.id, hero.name, hero.title, hero.classType, hero.hp, hero.ammo, spawns[i]);
+    const unit = freshUnit(
+      hero.id,
+      hero.name,
+      hero.title,
+      hero.classType,
+      hero.hp,
+      hero.ammo,
+      spawns[i],
+    );
     if (hero.grenades !== undefined) {
       unit.grenadesLeft = hero.grenades;
       unit.maxGrenades = hero.grenades;
@@ -85,7 +115,10 @@ export function spawnFieldMedic(state: BattleState): Soldier | null {
       const y = hero.y + dy;
       const tile = state.tiles[y]?.[x];
       if (!tile || !tile.walkable || tile.hazard || tile.item || standing(x, y)) continue;
-      return freshUnit('ally_medic', 'Iaso', 'Field Medic (AI)', 'assault', FIELD_MEDIC.hp, 0, { x, y });
+      return freshUnit('ally_medic', 'Iaso', 'Field Medic (AI)', 'assault', FIELD_MEDIC.hp, 0, {
+        x,
+        y,
+      });
     }
   }
   return null;

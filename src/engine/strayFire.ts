@@ -13,7 +13,10 @@ const onTile = (unit: Position, tile: Position): boolean => unit.x === tile.x &&
 /** The extra hits of a hero's shot at the target; they join lastStrayHits too. */
 export function strayFire(engine: BattleEngine, hero: Soldier, target: Enemy): StrayHit[] {
   const line = lineTiles(hero.x, hero.y, target.x, target.y);
-  const hits = hero.classType === 'demolitionist' ? pellets(engine, hero, target, line) : strayRounds(engine, hero, line);
+  const hits =
+    hero.classType === 'demolitionist'
+      ? pellets(engine, hero, target, line)
+      : strayRounds(engine, hero, line);
   engine.lastStrayHits.push(...hits);
   return hits;
 }
@@ -61,7 +64,12 @@ function strayRounds(engine: BattleEngine, hero: Soldier, line: Position[]): Str
 }
 
 /** The Piercing Round runs on past the target through every enemy until a blocked tile. */
-export function pierceThrough(engine: BattleEngine, hero: Soldier, target: Enemy, damage: number): void {
+export function pierceThrough(
+  engine: BattleEngine,
+  hero: Soldier,
+  target: Enemy,
+  damage: number,
+): void {
   hero.piercingNext = false;
   const state = engine.state;
   const reach = getChebyshevDistance(hero.x, hero.y, target.x, target.y);
@@ -72,7 +80,9 @@ export function pierceThrough(engine: BattleEngine, hero: Soldier, target: Enemy
     const tile = state.tiles[spot.y]?.[spot.x];
     if (!tile || !tile.walkable) break;
     for (const enemy of state.enemies.filter((unit) => unit.isAlive && onTile(unit, spot))) {
-      state.actionLog.push(`🔩 The Piercing Round went through ${target.name} and hit ${enemy.name}!`);
+      state.actionLog.push(
+        `🔩 The Piercing Round went through ${target.name} and hit ${enemy.name}!`,
+      );
       const dmg = weaponHit(engine, hero, enemy, damage, false);
       engine.lastStrayHits.push({ x: spot.x, y: spot.y, dmg });
     }

@@ -35,11 +35,31 @@ export function openBoard(): Grid {
 //   h  sandbags (half, +2)  B  red barrel
 //   M  enemy mine           m  squad mine      W  wire      F  fire (2)     G  gas
 //   a  ammo   g  grenade   c  camo   +  first aid   s  stim   p  flak
-const ITEMS: Readonly<Record<string, ItemKind>> = { a: 'ammo', g: 'grenade', c: 'camo', '+': 'first_aid', s: 'stim', p: 'flak' };
+const ITEMS: Readonly<Record<string, ItemKind>> = {
+  a: 'ammo',
+  g: 'grenade',
+  c: 'camo',
+  '+': 'first_aid',
+  s: 'stim',
+  p: 'flak',
+};
 
 function dress(tile: Tile, mark: string): void {
-  if (mark === '#') Object.assign(tile, { walkable: false, cover: 'full', coverSprite: 'wall', coverHp: 5, coverDefense: 4 });
-  else if (mark === 'h') Object.assign(tile, { cover: 'half', coverSprite: 'sandbag_wire', coverHp: 4, coverDefense: 2 });
+  if (mark === '#')
+    Object.assign(tile, {
+      walkable: false,
+      cover: 'full',
+      coverSprite: 'wall',
+      coverHp: 5,
+      coverDefense: 4,
+    });
+  else if (mark === 'h')
+    Object.assign(tile, {
+      cover: 'half',
+      coverSprite: 'sandbag_wire',
+      coverHp: 4,
+      coverDefense: 2,
+    });
   else if (mark === 'B') Object.assign(tile, { hazard: 'barrel', hazardDamage: 3 });
   else if (mark === 'M') Object.assign(tile, { hazard: 'mine', hazardDamage: 3 });
   else if (mark === 'm') Object.assign(tile, { hazard: 'mine', hazardDamage: 3, squadMine: true });
@@ -51,11 +71,18 @@ function dress(tile: Tile, mark: string): void {
 
 export function drawBoard(rows: readonly string[] = []): Grid {
   const board = openBoard();
-  rows.forEach((row, y) => [...row].forEach((mark, x) => board[y]?.[x] && dress(board[y][x], mark)));
+  rows.forEach((row, y) =>
+    [...row].forEach((mark, x) => board[y]?.[x] && dress(board[y][x], mark)),
+  );
   return board;
 }
 
-export function enemy(type: EnemyType, x: number, y: number, id = `enemy_${type}_${x}_${y}`): Enemy {
+export function enemy(
+  type: EnemyType,
+  x: number,
+  y: number,
+  id = `enemy_${type}_${x}_${y}`,
+): Enemy {
   return createEnemyOfType(type, id, `Test ${type}`, x, y);
 }
 

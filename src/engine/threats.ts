@@ -20,8 +20,15 @@ export function attackBlocked(enemy: Enemy, state: BattleState): boolean {
   if (blocksVision(own) && !gasProof) return true;
   const tx = intent.targetX;
   const ty = intent.targetY;
-  const target = targets(state).find((unit) => unit.isAlive && !unit.isHidden && unit.x === tx && unit.y === ty);
-  if (intent.type === 'attack' && target && Math.abs(target.x - enemy.x) <= 1 && Math.abs(target.y - enemy.y) <= 1) {
+  const target = targets(state).find(
+    (unit) => unit.isAlive && !unit.isHidden && unit.x === tx && unit.y === ty,
+  );
+  if (
+    intent.type === 'attack' &&
+    target &&
+    Math.abs(target.x - enemy.x) <= 1 &&
+    Math.abs(target.y - enemy.y) <= 1
+  ) {
     return false;
   }
   const targetTile = state.tiles[ty]?.[tx];
@@ -32,10 +39,13 @@ export function attackBlocked(enemy: Enemy, state: BattleState): boolean {
 
 export function intentThreatensSoldier(enemy: Enemy, hero: Soldier, state: BattleState): boolean {
   const intent = enemy.intent;
-  if (!enemy.isAlive || !intent || !(intent.damage > 0) || attackBlocked(enemy, state)) return false;
+  if (!enemy.isAlive || !intent || !(intent.damage > 0) || attackBlocked(enemy, state))
+    return false;
   if (intent.type === 'attack') return intent.targetX === hero.x && intent.targetY === hero.y;
   if (intent.type === 'aoe') {
-    return intentImpacts(enemy, intent).some((hit) => hit.x === hero.x && hit.y === hero.y && hit.damage > 0);
+    return intentImpacts(enemy, intent).some(
+      (hit) => hit.x === hero.x && hit.y === hero.y && hit.damage > 0,
+    );
   }
   return false;
 }

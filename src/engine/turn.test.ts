@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DRAFT_POOL, ORDERS, SeededRandom, createGasBaronBoss, createSteampunkSlasherBoss, makeFieldGrenade } from '../rules';
+import {
+  DRAFT_POOL,
+  ORDERS,
+  SeededRandom,
+  createGasBaronBoss,
+  createSteampunkSlasherBoss,
+  makeFieldGrenade,
+} from '../rules';
 import { BattleEngine } from './BattleEngine';
 import { cards, enemy, ids, testBattle, testEngine } from './testSupport';
 import { rollActionDice, startPlayerTurn } from './turn';
@@ -83,7 +90,11 @@ describe('action-point dice', () => {
 describe('startPlayerTurn', () => {
   it('writes the roll lines with the cover against the first living enemy', () => {
     const state = testBattle({ turn: 3 });
-    Object.assign(state.tiles[8][1], { cover: 'half', coverSprite: 'sandbag_wire', coverDefense: 2 });
+    Object.assign(state.tiles[8][1], {
+      cover: 'half',
+      coverSprite: 'sandbag_wire',
+      coverDefense: 2,
+    });
     startPlayerTurn(testEngine(5, state));
     const [fuse, deadeye, lead] = state.squad;
     expect(state.actionLog).toEqual([
@@ -120,7 +131,15 @@ describe('startPlayerTurn', () => {
       [true, 1],
       [true, undefined],
     ]);
-    expect(ids(state.hand)).toEqual(['hand_grenade', 'hand_grenade', 'set_trap', 'ghillie_suit', 'rally', 'artillery_strike', 'smoke_screen']);
+    expect(ids(state.hand)).toEqual([
+      'hand_grenade',
+      'hand_grenade',
+      'set_trap',
+      'ghillie_suit',
+      'rally',
+      'artillery_strike',
+      'smoke_screen',
+    ]);
     expect(state.hand[1]).toBe(grenade);
     expect(ids(state.discard)).toEqual(['reload']);
   });
@@ -159,7 +178,19 @@ describe('startPlayerTurn', () => {
     const scoutAp = 3 + (twin.next() > 0.4 ? 1 : 0) - 1;
     const shockAp = 3 + (twin.next() > 0.4 ? 1 : 0) + 1;
     const baronAp = 2 + Math.floor(twin.next() * 3);
-    expect(state.enemies.map((unit) => unit.ap)).toEqual([7, 1, 2, 3, 3, raiderAp, 1, scoutAp, shockAp, baronAp, 0]);
+    expect(state.enemies.map((unit) => unit.ap)).toEqual([
+      7,
+      1,
+      2,
+      3,
+      3,
+      raiderAp,
+      1,
+      scoutAp,
+      shockAp,
+      baronAp,
+      0,
+    ]);
     expect(raider.ammo).toBe(3);
   });
 
@@ -170,7 +201,8 @@ describe('startPlayerTurn', () => {
     const state = engine.state;
     for (let turn = 0; turn < 12; turn++) {
       expect(ids(state.hand)).toEqual(ids(DRAFT_POOL));
-      for (const hero of state.squad) expect(hero).toMatchObject({ ap: 9, dieRoll: 6, ammo: hero.maxAmmo });
+      for (const hero of state.squad)
+        expect(hero).toMatchObject({ ap: 9, dieRoll: 6, ammo: hero.maxAmmo });
       expect(state.deck.length + state.discard.length).toBeLessThanOrEqual(DRAFT_POOL.length);
       state.discard.push(state.hand.pop()!);
       startPlayerTurn(engine);

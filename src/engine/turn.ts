@@ -22,7 +22,9 @@ export function startPlayerTurn(engine: BattleEngine, state: BattleState = engin
   for (const hero of living) {
     refreshCover(state, hero);
     const cover = hero.isInCover ? ` [In Cover: +${hero.coverBonus} DEF]` : '';
-    state.actionLog.push(`${hero.name} (${hero.title}) rolled ${hero.dieRoll} -> ${hero.ap} AP${cover}.`);
+    state.actionLog.push(
+      `${hero.name} (${hero.title}) rolled ${hero.dieRoll} -> ${hero.ap} AP${cover}.`,
+    );
   }
 
   const kept = state.hand.filter((card) => card.id === FIELD_GRENADE_ID);
@@ -56,7 +58,11 @@ function countDownMarks(enemies: readonly Enemy[]): void {
  * One die per living hero, two (keeping the better) after a roll of 1 or 2; when
  * nobody then has 4 AP, one living hero drawn at random gets a die of 4 to 6.
  */
-export function rollActionDice(rng: SeededRandom, squad: readonly Soldier[], living: readonly Soldier[]): void {
+export function rollActionDice(
+  rng: SeededRandom,
+  squad: readonly Soldier[],
+  living: readonly Soldier[],
+): void {
   for (const hero of squad) {
     hero.isOverwatch = false;
     delete hero.overwatchTiles;
@@ -118,7 +124,10 @@ function setEnemyActionPoints(rng: SeededRandom, state: BattleState, enemy: Enem
 }
 
 /** Re-plans every enemy's intent against the current board. */
-export function updateEnemyIntents(engine: BattleEngine, state: BattleState | null = engine.state): void {
+export function updateEnemyIntents(
+  engine: BattleEngine,
+  state: BattleState | null = engine.state,
+): void {
   if (!state) return;
   planEnemyIntents(state.enemies, targets(state), state.tiles, engine.rng, decoyTargets(state));
 }

@@ -4,9 +4,19 @@ import type { BattleEngine } from './BattleEngine';
 import { damageEnemy } from './damage';
 import { trackStat } from './medals';
 
-const WEAPON_KILL_STAT = { sharpshooter: 'sniperRifleKills', demolitionist: 'shotgunKills', assault: 'rifleKills' };
+const WEAPON_KILL_STAT = {
+  sharpshooter: 'sniperRifleKills',
+  demolitionist: 'shotgunKills',
+  assault: 'rifleKills',
+};
 
-export function weaponHit(engine: BattleEngine, hero: Soldier, enemy: Enemy, damage: number, bypass: boolean): number {
+export function weaponHit(
+  engine: BattleEngine,
+  hero: Soldier,
+  enemy: Enemy,
+  damage: number,
+  bypass: boolean,
+): number {
   const wasAlive = enemy.isAlive;
   const dealt = damageEnemy(engine, enemy, damage, bypass);
   if (wasAlive && !enemy.isAlive) trackStat(WEAPON_KILL_STAT[hero.classType] ?? 'rifleKills');

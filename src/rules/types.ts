@@ -3,7 +3,8 @@
 
 export type HeroClass = 'assault' | 'sharpshooter' | 'demolitionist';
 export type CoverLevel = 'none' | 'half' | 'full';
-export type CoverKind = 'sandbag_wire' | 'barricade' | 'foxhole' | 'treeline' | 'wall' | 'tank_wreck';
+export type CoverKind =
+  'sandbag_wire' | 'barricade' | 'foxhole' | 'treeline' | 'wall' | 'tank_wreck';
 export type HazardKind = 'barrel' | 'mine' | 'wire' | 'fire';
 export type ItemKind = 'first_aid' | 'grenade' | 'ammo' | 'camo' | 'stim' | 'flak';
 export type BiomeId = 'trenches' | 'winter' | 'desert' | 'urban' | 'factory';
