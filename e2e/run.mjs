@@ -11,8 +11,13 @@ const here = resolve('e2e');
 const shots = resolve('e2e/screenshots');
 await mkdir(shots, { recursive: true });
 
-const files = (await readdir(here)).filter((f) => f.endsWith('.e2e.mjs')).sort();
-const server = await serveDist();
+// E2E_ONLY picks the files whose names contain it; E2E_DIST serves another build folder,
+// so several builds can be tested side by side.
+const only = process.env.E2E_ONLY ?? '';
+const files = (await readdir(here))
+  .filter((f) => f.endsWith('.e2e.mjs') && f.includes(only))
+  .sort();
+const server = await serveDist(process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : undefined);
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: [
