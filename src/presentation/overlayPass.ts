@@ -1,0 +1,7 @@
+// Layers 3 to 5 of a frame: enemy intents, the target reticle, the movement path,
+// overwatch zones and the overlays of the armed order and the hovered tile.
+import type { RenderFrame } from './renderFrame';
+
+export function drawOverlayPass(frame: RenderFrame): void {
+  void frame;
+}

@@ -1,0 +1,38 @@
+// Drawing primitives every board layer uses: pills and glows.
+
+type Ctx = CanvasRenderingContext2D;
+
+/** A filled rounded rectangle (a plain one where the platform lacks rounded corners). */
+export function drawPill(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  radius: number,
+  fill: string,
+  stroke?: string | null,
+  strokeWidth = 1,
+): void {
+  ctx.beginPath();
+  if (typeof ctx.roundRect === 'function') ctx.roundRect(x, y, w, h, radius);
+  else ctx.rect(x, y, w, h);
+  ctx.fillStyle = fill;
+  ctx.fill();
+  if (stroke && strokeWidth > 0) {
+    ctx.strokeStyle = stroke;
+    ctx.lineWidth = strokeWidth;
+    ctx.stroke();
+  }
+}
+
+/** Sets a glow, or none at all when glows are off (battery saver). */
+export function setGlow(ctx: Ctx, blur: number, color: string, enabled: boolean): void {
+  ctx.shadowBlur = enabled ? blur : 0;
+  ctx.shadowColor = enabled ? color : 'transparent';
+}
+
+export function clearGlow(ctx: Ctx): void {
+  ctx.shadowBlur = 0;
+  ctx.shadowColor = 'transparent';
+}
