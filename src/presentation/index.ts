@@ -13,3 +13,4 @@ export * from './animations';
 export * from './primitives';
 export { drawOverlayPass } from './overlayPass';
 export { drawProjectilePass, drawEffectsPass } from './effectsPass';
+export * from './icons';
