@@ -14,3 +14,5 @@ export * from './primitives';
 export { drawOverlayPass } from './overlayPass';
 export { drawProjectilePass, drawEffectsPass } from './effectsPass';
 export * from './icons';
+export * from './audio';
+export { haptics, vibrate, vibrationEnabled, makeHaptics, type HapticPatterns } from './haptics';
