@@ -23,8 +23,6 @@ async function withAudio(page) {
   await page.waitForFunction(() => 'testAudio' in window);
 }
 
-const isSoundFile = (url) => /\/assets\/v2\/(music|sfx)\//.test(url);
-
 export const tests = [
   {
     name: 'with every sound file missing the game plays on in silence',
