@@ -18,6 +18,23 @@ export interface ShellPorts {
   scheduleBattleSave(): void;
   /** Removes the stored battle (victory, defeat, fall back). */
   clearStoredBattle(): void;
+  /** The player's setting: unplayable orders left out of the hand. */
+  hideInactiveCards(): boolean;
+  /** The enemy-turn speed setting: 1 normal, 2 fast, 0 instant. */
+  enemySpeed(): number;
+  /** Records the undo point right after a successful hero move or swap. */
+  recordUndoPoint(
+    before: string,
+    result: { mineTriggered?: boolean; itemCollected?: string },
+    hpBefore: number,
+    heroId: string,
+  ): void;
+  /** Whether the last plain move can still be taken back (the undo buttons). */
+  canUndo(): boolean;
+  /** Takes the last plain move back (UNDO buttons, the key Z). */
+  undoMove(): void;
+  /** The end of an enemy phase drops the undo point and stores the battle. */
+  enemyPhaseEnded(): void;
 }
 
 export const shell: ShellPorts = {
@@ -27,6 +44,12 @@ export const shell: ShellPorts = {
   tutorialUpdate: () => {},
   scheduleBattleSave: () => {},
   clearStoredBattle: () => {},
+  hideInactiveCards: () => false,
+  enemySpeed: () => 1,
+  recordUndoPoint: () => {},
+  canUndo: () => false,
+  undoMove: () => {},
+  enemyPhaseEnded: () => {},
 };
 
 /** The shell fills in its operations; a helper adding a port gives it a no-op default above. */
