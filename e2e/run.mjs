@@ -38,10 +38,19 @@ try {
     for (const test of tests) {
       const context = await browser.newContext({
         viewport: test.viewport ?? { width: 1280, height: 800 },
+        // A phone test may ask for touch and a device pixel ratio.
+        hasTouch: test.hasTouch ?? false,
+        deviceScaleFactor: test.deviceScaleFactor ?? 1,
       });
       const page = await context.newPage();
       const errors = [];
-      page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+      // Art and sound files not made yet answer 404; the game draws its fallbacks for them.
+      const missingAsset = (msg) =>
+        msg.text().startsWith('Failed to load resource') &&
+        (msg.location()?.url ?? '').includes('/assets/v2/');
+      page.on('console', (msg) => {
+        if (msg.type() === 'error' && !missingAsset(msg)) errors.push(msg.text());
+      });
       page.on('pageerror', (err) => errors.push(String(err)));
       const shot = (name) => page.screenshot({ path: resolve(shots, `${name}.png`) });
       try {

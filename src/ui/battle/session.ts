@@ -3,8 +3,13 @@
 // battle-screen module reads them from here, so none of them imports the shell.
 import type { CampaignRun } from '../../campaign';
 import type { BattleEngine } from '../../engine';
+import type { BattleRenderer } from '../../presentation';
 
 export let battleEngine: BattleEngine;
+/** The one board renderer, on the canvas `tacticalGrid`. */
+export let boardRenderer: BattleRenderer;
+/** True when start-up resumed the stored battle. */
+export let battleRestored = false;
 export let activeRun: CampaignRun | null = null;
 /** Biome id of the battle on screen. */
 export let currentBiome = 'trenches';
@@ -32,3 +37,11 @@ export function setActiveRun(run: CampaignRun | null): void {
 export function setCurrentBiome(biome: string): void {
   currentBiome = biome;
 }
+
+export function setBoardRenderer(renderer: BattleRenderer): void {
+  boardRenderer = renderer;
+}
+export function setBattleRestored(restored: boolean): void {
+  battleRestored = restored;
+}
+

@@ -1,7 +1,7 @@
 // What the battle screen asks of the shell above it. The shell installs the real
 // operations at start-up; until then (and in panel tests) they do nothing, so the battle
 // screen never imports the shell and data keeps flowing one way.
-import type { BattleState } from '../../engine';
+import type { ActionResult, BattleState, EngineSnapshot } from '../../engine';
 
 export type ToastKind = 'success' | 'warning' | 'error';
 
@@ -20,8 +20,6 @@ export interface ShellPorts {
   clearStoredBattle(): void;
   /** The player's setting: unplayable orders left out of the hand. */
   hideInactiveCards(): boolean;
-  /** The enemy-turn speed setting: 1 normal, 2 fast, 0 instant. */
-  enemySpeed(): number;
   /** Records the undo point right after a successful hero move or swap. */
   recordUndoPoint(
     before: string,
@@ -35,6 +33,14 @@ export interface ShellPorts {
   undoMove(): void;
   /** The end of an enemy phase drops the undo point and stores the battle. */
   enemyPhaseEnded(): void;
+  /** A new battle or run seed from an unseeded source. */
+  freshSeed(): number;
+  /** Builds the victory rewards (order and upgrade drafts) once per battle. */
+  showVictoryRewards(): void;
+  /** The intel paragraph of an enemy (the field manual's text). */
+  describeEnemy(enemy: { type: string; id: string; isBoss?: boolean }): string;
+  /** The first sprite frame of an enemy. */
+  enemySpritePath(enemy: { type: string; id: string; isBoss?: boolean }): string;
 }
 
 export const shell: ShellPorts = {
@@ -45,14 +51,38 @@ export const shell: ShellPorts = {
   scheduleBattleSave: () => {},
   clearStoredBattle: () => {},
   hideInactiveCards: () => false,
-  enemySpeed: () => 1,
   recordUndoPoint: () => {},
   canUndo: () => false,
   undoMove: () => {},
   enemyPhaseEnded: () => {},
+  freshSeed: () => 1 + Math.floor(Math.random() * 2147483646),
+  showVictoryRewards: () => {},
+  describeEnemy: () => '',
+  enemySpritePath: (enemy) => `assets/v2/enemies/${enemy.type}_0.png`,
 };
+
+type ToastWatcher = (message: string, kind: ToastKind) => void;
+const toastWatchers: ToastWatcher[] = [];
+
+/** Hears every notice the battle screen gives (the phone dock keeps the last refusal). */
+export function watchToasts(watcher: ToastWatcher): () => void {
+  toastWatchers.push(watcher);
+  return () => {
+    const at = toastWatchers.indexOf(watcher);
+    if (at >= 0) toastWatchers.splice(at, 1);
+  };
+}
+
+function withWatchers(show: ShellPorts['showToast']): ShellPorts['showToast'] {
+  return (message, kind, silent) => {
+    show(message, kind, silent);
+    for (const watcher of toastWatchers) watcher(message, kind);
+  };
+}
+shell.showToast = withWatchers(shell.showToast);
 
 /** The shell fills in its operations; a helper adding a port gives it a no-op default above. */
 export function installShellPorts(ports: Partial<ShellPorts>): void {
   Object.assign(shell, ports);
+  if (ports.showToast) shell.showToast = withWatchers(ports.showToast);
 }

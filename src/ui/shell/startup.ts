@@ -1,0 +1,251 @@
+// Start-up, run once when the page has loaded: the single instances, the run and the battle
+// on screen, every listener, the first screen, the address parameters and the daily drop.
+import { AchievementTracker, ServiceRecord, loadRun, loadText, saveRun } from '../../campaign';
+import type { CampaignRun } from '../../campaign';
+import { BattleEngine } from '../../engine';
+import { BattleRenderer, gameAudio, hydratePixelIcons } from '../../presentation';
+import {
+  ENEMY_SPEED_KEY,
+  battleEngine,
+  battleMarkers,
+  cardTargetTiles,
+  damageForecast,
+  installShellPorts,
+  readEnemySpeed,
+  rollTurnDice,
+  setActiveRun,
+  setBattleEngine,
+  setBattleRestored,
+  setBoardRenderer,
+  setCurrentBiome,
+  setEnemySpeed,
+  throwaway,
+  updateBattleUi,
+  wireBattleScreen,
+} from '../battle';
+import { handleGameBack, installBackButton } from './back';
+import { celebrateMedal } from './celebrations';
+import { wireHeaderMenu } from './headerMenu';
+import { isPhone, wireIntelBannerPlacement, wirePageGuards } from './layout';
+import {
+  clearStoredBattle,
+  installBattleSaveOnHide,
+  noCurrentNode,
+  restoreBattleSnapshot,
+  saveBattleSnapshot,
+  scheduleBattleSave,
+} from './persistence';
+import {
+  attachRenderLoop,
+  requestRender,
+  setLoopIdleAnimations,
+  startRenderLoop,
+  wireVisibility,
+} from './renderLoop';
+import { wireResetButton } from './reset';
+import { wireFortuneWheel, openFortuneWheel } from './screens/fortuneWheel';
+import { wireScreenModals } from './screens/modals';
+import { wireRewardButtons } from './screens/rewards';
+import { launchOperation, refreshDailyButtons, wireRunSlots } from './screens/runSlots';
+import { openCampaignMap, wireSectorMap } from './screens/sectorMap';
+import { battleSeedForNode, freshSeed } from './seeds';
+import { applyStoredSettings, wireSettings } from './settings';
+import { loadStartupRun, settleCurrentNode, startupBiome } from './startupRun';
+import { readThrowawayParams, setUpThrowawayBattle, wireThrowawayMode } from './throwaway';
+import { processPromotions, showToast } from './toasts';
+import { TutorialController, basicTraining, wireTutorialReplay } from './tutorial';
+import { canUndo, clearUndo, recordUndoPoint, undoMove } from './undo';
+
+const SUPPLY_DROP_DELAY_MS = 1200;
+const WHEEL_DELAY_MS = 250;
+
+/** The battle the page opens on when nothing is resumed: only here is the kit deployed. */
+function buildFirstBattle(run: CampaignRun, writable: boolean, biome: string): void {
+  const node = run.nodes.find((n) => n.id === run.currentNodeId) ?? null;
+  if (!node) {
+    // The battle behind the sector map is never fought: no run, so nothing is written.
+    battleEngine.initGame(freshSeed(), biome, null, 'battle');
+    return;
+  }
+  // An unwritable run must not reach storage through the engine's kit deploy either.
+  battleEngine.initGame(
+    battleSeedForNode(node.id, run),
+    biome,
+    writable ? run : null,
+    node.type || 'battle',
+    node.tileset || null,
+  );
+}
+
+function supplyDropHint(streak: number): string {
+  if (streak < 3) return ', 30 scrap from day 3';
+  if (streak < 7) return ', 50 scrap from day 7';
+  return '';
+}
+
+function payDailySupplyDrop(run: CampaignRun, writable: boolean): void {
+  const reward = ServiceRecord.claimLoginReward(new Date());
+  if (!reward) return;
+  const receiver = run.slot === 'daily' ? loadRun('main') : writable ? run : null;
+  if (!receiver) return;
+  receiver.supplies += reward.scrap;
+  saveRun(receiver, receiver === run);
+  setTimeout(() => {
+    renderer.spawnBigLabel(4, 4, 'SUPPLY DROP', `+${reward.scrap} scrap · day ${reward.streak} streak`, '#ffd740');
+    showToast(
+      `📦 Daily supply drop: +${reward.scrap} scrap for your campaign (day ${reward.streak} streak${supplyDropHint(reward.streak)}).`,
+      'success',
+    );
+    updateBattleUi();
+  }, SUPPLY_DROP_DELAY_MS);
+}
+
+let renderer: BattleRenderer;
+
+function musicId(): string {
+  const state = battleEngine?.state;
+  return state?.tileset || state?.biome || 'trenches';
+}
+
+/** The first press anywhere lets the sound start. */
+function unlockAudioOnGesture(): void {
+  const unlock = (): void => {
+    window.removeEventListener('pointerdown', unlock);
+    window.removeEventListener('keydown', unlock);
+    gameAudio.resume();
+    if (gameAudio.musicEnabled) gameAudio.resumeMusic(musicId());
+  };
+  window.addEventListener('pointerdown', unlock);
+  window.addEventListener('keydown', unlock);
+}
+
+function wireBoardSize(canvas: HTMLCanvasElement): void {
+  if (typeof ResizeObserver === 'undefined') return;
+  new ResizeObserver(() => {
+    if (renderer.updateResolution()) requestRender();
+  }).observe(canvas);
+}
+
+function cleanAddress(params: URLSearchParams): void {
+  const names = ['daily', 'wheel', 'resetdaily', 'resetwheel'];
+  if (!names.some((n) => params.has(n))) return;
+  for (const n of names) params.delete(n);
+  const query = params.toString();
+  try {
+    history.replaceState(history.state, '', `${location.pathname}${query ? `?${query}` : ''}${location.hash}`);
+  } catch {
+    // The address stays as it was.
+  }
+}
+
+export function startGame(): void {
+  const params = new URLSearchParams(location.search);
+
+  // 1. The single instances.
+  const canvas = document.getElementById('tacticalGrid');
+  if (!(canvas instanceof HTMLCanvasElement)) throw new Error('Missing board canvas');
+  renderer = new BattleRenderer(canvas);
+  setBoardRenderer(renderer);
+
+  // 2-3. The run and its current node.
+  const { run, writable } = loadStartupRun();
+  setActiveRun(run);
+  Object.assign(throwaway, readThrowawayParams(params));
+  const { node, assigned } = settleCurrentNode(run);
+  if (assigned && writable && !throwaway.testMode) saveRun(run);
+
+  // 4-5. The biome and the engine; the battle itself waits for the resume decision.
+  const biome = startupBiome(params.get('biome'), node);
+  setCurrentBiome(biome);
+  setBattleEngine(BattleEngine.bare());
+  battleEngine.campaignRun = throwaway.testMode ? null : run;
+
+  // 7. Medals celebrate as they unlock.
+  AchievementTracker.onUnlock(celebrateMedal);
+
+  // 8-9. Resume, set up a throwaway battle, or build the node's battle.
+  const restored = !throwaway.testMode && restoreBattleSnapshot();
+  setBattleRestored(restored);
+  if (throwaway.testMode) {
+    battleEngine.initGame(freshSeed(), biome, null, 'battle');
+    setUpThrowawayBattle();
+  } else if (!restored) {
+    buildFirstBattle(run, writable, biome);
+  }
+
+  setEnemySpeed(readEnemySpeed(loadText(ENEMY_SPEED_KEY)));
+  installShellPorts({
+    showToast,
+    requestRender,
+    processPromotions,
+    tutorialUpdate: (state) => basicTraining.update(state),
+    scheduleBattleSave,
+    clearStoredBattle,
+    recordUndoPoint,
+    canUndo,
+    undoMove: () => void undoMove(),
+    enemyPhaseEnded: () => {
+      clearUndo();
+      saveBattleSnapshot();
+    },
+  });
+
+  // 10. The battle is saved when the page is hidden.
+  installBattleSaveOnHide();
+
+  // 11. Wire the page.
+  wirePageGuards();
+  hydratePixelIcons(document);
+  wireHeaderMenu();
+  applyStoredSettings();
+  setLoopIdleAnimations(loadText('zk_idle_animations') === 'true');
+  renderer.setFrameCallback(requestRender);
+  renderer.setMarkerProvider(battleMarkers);
+  wireIntelBannerPlacement();
+  renderer.setForecastProvider(damageForecast);
+  renderer.setCardTargetsProvider(cardTargetTiles);
+  attachRenderLoop(
+    { isBusyAnimating: () => renderer.isBusyAnimating(), drawFrame: () => renderer.render(battleEngine.state) },
+    gameAudio,
+  );
+  wireBoardSize(canvas);
+  renderer.updateResolution();
+  wireVisibility(isPhone);
+  startRenderLoop();
+  wireBattleScreen();
+  wireScreenModals();
+  wireSettings();
+  wireRewardButtons();
+  wireSectorMap();
+  wireRunSlots();
+  wireFortuneWheel();
+
+  // 12-13. The panels, then the first screen.
+  updateBattleUi();
+  if (restored) showToast(`Battle resumed: turn ${battleEngine.state.turn}`, 'success');
+  else if (noCurrentNode()) openCampaignMap();
+  else rollTurnDice();
+
+  // 14-17. Daily buttons, the address parameters, the throwaway banner.
+  refreshDailyButtons();
+  if (params.has('daily') || params.has('wheel')) {
+    launchOperation('daily');
+    openCampaignMap();
+    if (params.has('wheel')) setTimeout(openFortuneWheel, WHEEL_DELAY_MS);
+  }
+  cleanAddress(params);
+  wireThrowawayMode();
+
+  // 18-19. The daily supply drop and the tutorial.
+  if (!throwaway.testMode) payDailySupplyDrop(run, writable);
+  if (!TutorialController.isDone() && battleEngine.state.phase === 'player') {
+    basicTraining.start(battleEngine.state);
+  }
+
+  // 20-22. Sound on the first press, the reset and replay buttons, the back button.
+  unlockAudioOnGesture();
+  wireResetButton();
+  wireTutorialReplay();
+  installBackButton();
+  (globalThis as { handleGameBack?: () => boolean }).handleGameBack = handleGameBack;
+}
