@@ -1,0 +1,2 @@
+// Placeholder until the phone dock lands (refresh step 20).
+export function renderPhonePanels(): void {}

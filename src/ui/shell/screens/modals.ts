@@ -1,0 +1,2 @@
+// Placeholder until the manual, medals, operations and quartermaster screens land.
+export function wireScreenModals(): void {}

@@ -1,0 +1,2 @@
+// Placeholder until the post-battle rewards land.
+export function wireRewardButtons(): void {}

@@ -1,0 +1,3 @@
+// Placeholder until the sector map screen lands.
+export function openCampaignMap(): void {}
+export function wireSectorMap(): void {}
