@@ -353,6 +353,7 @@ export class BattleRenderer {
       armedOrder: armedOrderOf(state, selectedHero),
       forecast: this.forecast,
       forecastPills: [],
+      plane: this.anim.planeNow(now),
       shotInFlight: this.anim.activeProjectiles.some((p) => p.type === 'bullet' || p.type === 'sniper'),
       cardTargets: () => this.cardTargetsProvider?.() ?? EMPTY_TARGETS,
       markers: () => this.markerProvider?.() ?? [],

@@ -36,3 +36,13 @@ export function clearGlow(ctx: Ctx): void {
   ctx.shadowBlur = 0;
   ctx.shadowColor = 'transparent';
 }
+
+/** The board's label font: bold, in board units. */
+export function boldFont(size: number, family = 'monospace'): string {
+  return `bold ${size}px ${family}`;
+}
+
+/** Text width in the context's current font. */
+export function textWidth(ctx: Ctx, text: string): number {
+  return ctx.measureText(text).width;
+}

@@ -3,6 +3,7 @@
 import type { BattleState } from '../engine';
 import type { OrderCard, Soldier } from '../rules';
 import type { AnimationQueues } from './animations';
+import type { PlanePose } from './animationRecords';
 import type { BattleRenderer } from './BattleRenderer';
 import type { BoardMarker, CardTargetSet, ForecastMap } from './boardTypes';
 import type { SpriteBank } from './sprites';
@@ -40,6 +41,8 @@ export interface RenderFrame {
   forecast: ForecastMap;
   /** Pills the unit layers queue for the effects pass. */
   forecastPills: ForecastPill[];
+  /** The support plane's pose this frame (read once per frame; the drop happens in it). */
+  plane: PlanePose | null;
   /** True while a bullet or sniper projectile is in flight (intents draw faded). */
   shotInFlight: boolean;
   /** The card-target provider's set, empty without a provider. */

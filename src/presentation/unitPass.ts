@@ -1,15 +1,4 @@
-import type { RenderFrame } from './renderFrame';
-
-export function drawEnemyLayer(frame: RenderFrame): void {
-  void frame;
-}
-export function drawSquadLayer(frame: RenderFrame): void {
-  void frame;
-}
-export function drawAllyLayer(frame: RenderFrame): void {
-  void frame;
-}
-/** Support plane, hovered-tile frame and muzzle flashes. */
-export function drawUnitOverlays(frame: RenderFrame): void {
-  frame.anim.ageMuzzles();
-}
+// Layers 6 to 8: enemies, the squad, then the ally, plane, hovered tile and muzzle flashes.
+export { drawEnemyLayer } from './enemyLayer';
+export { drawSquadLayer } from './squadLayer';
+export { drawAllyLayer, drawUnitOverlays } from './supportLayer';

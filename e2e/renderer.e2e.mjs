@@ -1,0 +1,110 @@
+// The board renderer in real Chromium, on the board test page (e2e/harness): a busy board
+// of a real battle with every fallback drawing, then with art, its idle loop, and taps.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { serveDist } from './serve.mjs';
+
+const root = resolve('dist-harness');
+
+/** The harness page, built when missing (npm run e2e builds it first). */
+async function openHarness(page, run) {
+  if (!existsSync(resolve(root, 'index.html'))) {
+    execFileSync('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.mjs'], { stdio: 'inherit' });
+  }
+  const server = await serveDist(root);
+  try {
+    await page.goto(server.url);
+    await page.waitForFunction(() => 'harness' in window);
+    return await run();
+  } finally {
+    await server.close();
+  }
+}
+
+/** The board pixel at board units (bx, by), as [r, g, b]. */
+function pixelAt(page, bx, by) {
+  return page.evaluate(
+    ([x, y]) => {
+      const canvas = document.getElementById('tacticalGrid');
+      const scale = canvas.width / 640;
+      const data = canvas.getContext('2d').getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
+      return [data[0], data[1], data[2]];
+    },
+    [bx, by],
+  );
+}
+
+const hex = (rgb) => '#' + rgb.map((v) => v.toString(16).padStart(2, '0')).join('');
+const phone = { width: 390, height: 844 };
+
+export const tests = [
+  {
+    name: 'a busy board with no art draws every fallback, sharp at pixel ratio 3',
+    viewport: phone,
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    async run(page, { shot }) {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openHarness(page, async () => {
+        const { pxScale, emptyTile } = await page.evaluate(() =>
+          window.harness.setup({ art: false, busy: true }),
+        );
+        // 390 page pixels at ratio 3: 1170 device pixels, under the 2.5 cap.
+        assert.equal(pxScale, 1170 / 640);
+        assert.ok(emptyTile.x >= 0, 'the battle has an empty tile');
+        const checker = (emptyTile.x + emptyTile.y) % 2 === 0 ? '#1c2432' : '#171e2a';
+        assert.equal(hex(await pixelAt(page, emptyTile.x * 64 + 40, emptyTile.y * 64 + 32)), checker);
+        // The turret's fallback disc (tile 1,1), left of its emoji.
+        assert.equal(hex(await pixelAt(page, 64 + 32 - 13, 64 + 35)), '#263238');
+        // The heavy tank's orange edge: disc radius 17, edge width 3, centre (13*64+32, 64+35)? no:
+        // the tank stands at index 13 → tile (3, 1).
+        assert.equal(hex(await pixelAt(page, 3 * 64 + 32, 64 + 35 - 17)), '#ff9100');
+        await page.evaluate(() => window.harness.settle());
+        await shot('renderer-fallbacks-phone');
+      });
+    },
+  },
+  {
+    name: 'with art and every animation running the board draws, then goes idle',
+    viewport: phone,
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    async run(page, { shot }) {
+      await openHarness(page, async () => {
+        const info = await page.evaluate(async () => {
+          const result = await window.harness.setup({ art: true, busy: true, animate: true });
+          return { ...result, assets: window.harness.assetCount() };
+        });
+        await page.waitForTimeout(150);
+        await shot('renderer-busy-phone');
+        await page.evaluate(() => window.harness.settle());
+        const idle = await page.evaluate(() => window.harness.framesWhileIdle(1000));
+        assert.equal(idle, 0, 'no frame is drawn while nothing moves');
+        await shot(`renderer-art-phone-${info.assets > 0 ? 'with-art' : 'no-art-found'}`);
+
+      });
+    },
+  },
+  {
+    name: 'taps and clicks hit the tile under them, also zoomed',
+    viewport: { width: 1280, height: 800 },
+    async run(page, { shot }) {
+      await openHarness(page, async () => {
+        await page.evaluate(() => window.harness.setup({ art: false }));
+        const board = page.locator('#tacticalGrid');
+        const box = await board.boundingBox();
+        const unit = box.width / 640;
+        await page.mouse.click(box.x + (3 * 64 + 10) * unit, box.y + (7 * 64 + 60) * unit);
+        assert.deepEqual(await page.evaluate(() => window.harness.lastTap()), { x: 3, y: 7 });
+        // Zoomed on (5, 5) at 1.8 the view's centre shows that tile.
+        await page.evaluate(() => window.harness.zoomToTile(5, 5, 1.8));
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        assert.deepEqual(await page.evaluate(() => window.harness.lastTap()), { x: 5, y: 5 });
+        await page.evaluate(() => window.harness.settle());
+        await shot('renderer-zoomed-desktop');
+      });
+    },
+  },
+];
