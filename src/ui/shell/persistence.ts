@@ -4,6 +4,7 @@ import { activeSlot, loadText, parseJson, removeKey, saveRun, saveText } from '.
 import type { CampaignRun } from '../../campaign';
 import { isBossUnit } from '../../rules';
 import { activeRun, battleEngine, enemyPhaseRunning, setCurrentBiome, throwaway } from '../battle';
+import { clearUndo } from './undo';
 
 export const BATTLE_KEY = 'varnholt_battle_v1';
 export const SAVE_DELAY_MS = 800;
@@ -114,4 +115,10 @@ export function installBattleSaveOnHide(): () => void {
     document.removeEventListener('visibilitychange', onVisibility);
     window.removeEventListener('pagehide', onPageHide);
   };
+}
+
+/** The end of every enemy phase: the undo point is gone and the new turn is stored. */
+export function onEnemyPhaseEnded(): void {
+  clearUndo();
+  saveBattleSnapshot();
 }

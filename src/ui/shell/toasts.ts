@@ -9,6 +9,7 @@ import { activeRun, enemyPhaseRunning } from '../battle';
 import type { ToastKind } from '../battle';
 import { queueCelebration } from './celebrations';
 import { byId } from './shown';
+import './shell.css';
 
 export type { ToastKind };
 

@@ -2,18 +2,11 @@
 // valid while nothing else has written to the combat log.
 import type { ActionResult, EngineSnapshot } from '../../engine';
 import { gameAudio } from '../../presentation';
-import { battleEngine, boardRenderer, enemyPhaseRunning, shell } from '../battle';
+import { battleEngine, boardRenderer, enemyPhaseRunning, shell, updateBattleUi } from '../battle';
 import { showToast } from './toasts';
 
 let undoSnapshot: EngineSnapshot | null = null;
 let undoLogLength = -1;
-
-// The panels' rebuild lives in the battle screen; start-up hands it over.
-let refreshBattle: () => void = () => {};
-
-export function setUndoRefresh(refresh: () => void): void {
-  refreshBattle = refresh;
-}
 
 /**
  * Called right after every successful hero move and swap. Only a move that set off no
@@ -56,7 +49,7 @@ export function undoMove(): boolean {
   boardRenderer?.setTacticalPath(null);
   gameAudio.playCardSelect();
   showToast('Move undone', 'success');
-  refreshBattle();
+  updateBattleUi();
   shell.requestRender();
   return true;
 }
