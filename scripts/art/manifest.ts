@@ -1,0 +1,57 @@
+// What the art scripts write, file by file, with the pixel size each use expects. Paths
+// that the game's own tables already name (sprites, tiles) are checked against those
+// tables by the art-set test; the rest (portraits, busts, banners, dice, nodes, order art,
+// the logo) are listed here.
+import { ORDERS } from '../../src/rules/index.ts';
+import { MAP_NODE_TYPES } from '../../src/campaign/index.ts';
+
+/** Order ids whose art lives under another name. */
+export const CARD_ART_RENAMES: Readonly<Record<string, string>> = {
+  hand_grenade: 'throw_grenade',
+  anti_tank_rocket: 'antitank_rocket',
+};
+
+export const cardArtStem = (id: string): string => CARD_ART_RENAMES[id] ?? id;
+
+/** Every order art stem: the table's orders under their art names. */
+export function cardStems(): string[] {
+  const ids = new Set(ORDERS.map((o) => cardArtStem(o.id)));
+  ids.add(cardArtStem('hand_grenade'));
+  return [...ids];
+}
+
+export const HERO_ART = ['fuse', 'deadeye', 'lead', 'iaso'] as const;
+export const NODE_TYPES: readonly string[] = MAP_NODE_TYPES;
+
+/** Sizes in file pixels. Board sprites are authored at half size and doubled. */
+export const SIZES = {
+  unit: [64, 64],
+  boss: [64, 80],
+  vehicle: [80, 64],
+  sniper: [72, 48],
+  tile: [64, 64],
+  portrait: [192, 192],
+  bust: [256, 256],
+  banner: [720, 240],
+  dice: [128, 128],
+  node: [128, 128],
+  card: [384, 288],
+  logo: [256, 256],
+  worldMap: [3840, 2160],
+} as const satisfies Record<string, readonly [number, number]>;
+
+/** The pictures outside the board, with their expected sizes. */
+export function screenFiles(): [path: string, size: readonly [number, number]][] {
+  const v2 = 'public/assets/v2/';
+  return [
+    ...HERO_ART.map((a): [string, readonly [number, number]] => [`${v2}heroes/${a}_portrait.png`, SIZES.portrait]),
+    ...['01', '02', '03'].map((n): [string, readonly [number, number]] => [`${v2}heroes/quartermaster_${n}.png`, SIZES.bust]),
+    [`${v2}ui/victory_banner.webp`, SIZES.banner],
+    [`${v2}ui/defeat_banner.webp`, SIZES.banner],
+    [`${v2}ui/world_map.webp`, SIZES.worldMap],
+    ...NODE_TYPES.map((t): [string, readonly [number, number]] => [`${v2}ui/nodes/${t}.png`, SIZES.node]),
+    ...[1, 2, 3, 4, 5, 6].map((n): [string, readonly [number, number]] => [`${v2}dice/dice_${n}.png`, SIZES.dice]),
+    ...cardStems().map((s): [string, readonly [number, number]] => [`${v2}cards/${s}.webp`, SIZES.card]),
+    ['public/assets/logo.png', SIZES.logo],
+  ];
+}
