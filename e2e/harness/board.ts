@@ -5,6 +5,7 @@ import '@fontsource/rajdhani/latin-700.css';
 import { BattleEngine } from '../../src/engine';
 import { BattleRenderer } from '../../src/presentation';
 import { fillBusyBoard, startEveryAnimation } from '../../src/presentation/testing/busyBoard';
+import { armEveryOverlay, type OverlayOptions } from '../../src/presentation/testing/overlayBoard';
 
 interface SetupOptions {
   seed?: number;
@@ -120,6 +121,10 @@ Object.assign(window, {
     framesWhileIdle,
     zoomToTile: (x: number, y: number, z?: number) => {
       renderer.zoomToTile(x, y, z);
+      requestFrame();
+    },
+    armOverlays: (options?: OverlayOptions) => {
+      armEveryOverlay(renderer, engine.state, options);
       requestFrame();
     },
     lastTap: () => lastTap,

@@ -11,6 +11,7 @@ import {
 } from '../../rules';
 import type { Enemy, EnemyType, Tile } from '../../rules';
 import type { BattleRenderer } from '../BattleRenderer';
+import { armEveryOverlay } from './overlayBoard';
 
 const ENEMY_TYPES: EnemyType[] = [
   'rifleman',
@@ -119,4 +120,5 @@ export function startEveryAnimation(renderer: BattleRenderer, state: BattleState
   renderer.spawnFloatingText('+2 HP', lead.x, lead.y, '#69f0ae');
   renderer.spawnLootPickup('grenade', 2, 5, 'GRENADE', '+1 grenade', '#ffd740');
   renderer.setHoveredTile({ x: 2, y: 2 });
+  armEveryOverlay(renderer, state);
 }
