@@ -63,6 +63,9 @@ function boardPatch(board: Map<string, Img>, tileset: string): Img {
   return out;
 }
 
+/** The board patches alone, for a closer look. */
+export let boards: Img | undefined;
+
 export function contactSheet(
   board: Map<string, Img>,
   screens: Map<string, Img>,
@@ -76,6 +79,7 @@ export function contactSheet(
   const tilesets = ['desert', 'factory', 'grassland', 'mud', 'trenches', 'urban', 'winter'];
   const patches = tilesets.map((t) => boardPatch(board, t));
   const patchRow = grid(patches, 400, 4);
+  boards = patchRow;
   const shots = grid([...screens.values()].map((img) => fit(img, 236)), 240, 10);
   const cardGrid = grid([...cards.values()].map((img) => fit(img, 196)), 200, 12);
   const parts = [one, three, patchRow, shots, cardGrid, fit(mapPreview, 2400)];

@@ -9,7 +9,7 @@ import { tilesetArt } from './tiles.ts';
 import { screenArt } from './screens.ts';
 import { cardArt } from './cards.ts';
 import { worldMap } from './worldMap.ts';
-import { contactSheet } from './contact.ts';
+import { boards, contactSheet } from './contact.ts';
 import { screenFiles } from './manifest.ts';
 
 const V2 = 'public/assets/v2/';
@@ -66,6 +66,7 @@ bytes += mapBytes.length;
 writeOut(V2 + 'ui/world_map.webp', mapBytes);
 
 writeOut('scripts/art/out/contact-sheet.png', pngBytes(contactSheet(board, screens, cards, map.preview)));
+if (boards) writeOut('scripts/art/out/boards.png', pngBytes(boards));
 process.stdout.write(
   `art: ${board.size + screens.size + cards.size + 1} files, ${(bytes / 1024).toFixed(0)} KB, ${Date.now() - started} ms\n`,
 );

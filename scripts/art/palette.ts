@@ -24,8 +24,8 @@ export const RAMPS = {
   khaki: ramp('#2f2a1c', '#4d4530', '#6f6645', '#968b60', '#c2b888'),
   white: ramp('#5d6676', '#8d97a8', '#c3ccd8', '#e6ecf2', '#ffffff'),
   // enemies: cold field grey with red marks
-  foe: ramp('#171c1a', '#283029', '#3e4a3d', '#5a6855', '#82917a'),
-  foeDark: ramp('#0f1112', '#1a1e22', '#2a3036', '#3d454d', '#58626c'),
+  foe: ramp('#1c211f', '#2f3a31', '#485747', '#68785f', '#93a386'),
+  foeDark: ramp('#15181b', '#22282e', '#353d45', '#4f5963', '#76818c'),
   red: ramp('#3d0508', '#7a0e12', '#c62828', '#ef5350', '#ff9e9a'),
   ember: ramp('#5a1a02', '#a83a04', '#f57c00', '#ffb300', '#fff176'),
   gold: ramp('#4d3402', '#8a5d06', '#d4a017', '#ffd54f', '#fff3b0'),

@@ -5,14 +5,23 @@ import type { RampName } from './palette.ts';
 
 const SOFT: readonly [number, number, number, number] = [18, 14, 22, 150];
 
-function ground(ramp: RampName, seed: number, weights: readonly number[] = [0.06, 0.22, 0.5, 0.2, 0.02]): Sheet {
+function ground(ramp: RampName, seed: number, base = 2, speck = 0.1): Sheet {
   const s = new Sheet(32, 32);
   const rand = rng(seed);
+  // a few soft blobs of light and shade on a flat ground, then a sparse speckle
+  const blobs = Array.from({ length: 7 }, () => ({
+    x: rand() * 32,
+    y: rand() * 32,
+    r: 3 + rand() * 5,
+    d: rand() < 0.5 ? -1 : 1,
+  }));
   for (let y = 0; y < 32; y++)
     for (let x = 0; x < 32; x++) {
-      let r = rand();
-      let shade = 0;
-      while (shade < weights.length - 1 && r > weights[shade]!) r -= weights[shade++]!;
+      let shade = base;
+      for (const b of blobs) if ((x - b.x) ** 2 + (y - b.y) ** 2 < b.r * b.r && rand() < 0.85) shade = base + b.d;
+      const r = rand();
+      if (r < speck / 2) shade -= 1;
+      else if (r < speck) shade += 1;
       s.px(x, y, ramp, shade, true);
     }
   return s;
@@ -59,9 +68,9 @@ function bases(): Record<string, Img> {
     out.grassland = s.render({ outline: false, lightRim: false });
   }
   {
-    const s = ground('dirt', 11);
-    patches(s, 'mud', 12, 5, 1, 4);
-    patches(s, 'dirt', 13, 4, 3);
+    const s = ground('dirt', 11, 3);
+    patches(s, 'mud', 12, 4, 3, 3);
+    patches(s, 'dirt', 13, 4, 4, 2);
     scatter(s, 14, 6, (x, y) => pebble('stone')(s)(x, y));
     scatter(s, 15, 4, (x, y) => {
       s.px(x, y, 'grass', 2, true);
@@ -70,23 +79,22 @@ function bases(): Record<string, Img> {
     out.trenches = s.render({ outline: false, lightRim: false });
   }
   {
-    const s = ground('mud', 21);
-    patches(s, 'mud', 22, 5, 3, 4);
-    patches(s, 'water', 23, 2, 1, 2.5);
-    scatter(s, 24, 5, (x, y) => {
-      s.px(x, y, 'water', 3, true);
-      s.px(x + 1, y, 'water', 2, true);
+    const s = ground('mud', 21, 3);
+    patches(s, 'mud', 22, 4, 4, 3);
+    patches(s, 'water', 23, 1, 1, 1.6);
+    scatter(s, 24, 3, (x, y) => {
+      s.px(x, y, 'water', 2, true);
+      s.px(x + 1, y, 'water', 1, true);
     });
     out.mud = s.render({ outline: false, lightRim: false });
   }
   {
-    const s = ground('sand', 31, [0.02, 0.18, 0.56, 0.22, 0.02]);
+    const s = ground('sand', 31);
     // wind ripples, short arcs that never reach an edge
-    scatter(s, 32, 9, (x, y) => {
-      for (let i = 0; i < 5; i++) {
+    scatter(s, 32, 5, (x, y) => {
+      for (let i = 0; i < 4; i++) {
         const xx = Math.min(28, x + i);
-        s.px(xx, y + (i === 0 || i === 4 ? 1 : 0), 'sand', 1, true);
-        s.px(xx, y - 1 + (i === 0 || i === 4 ? 1 : 0), 'sand', 3, true);
+        s.px(xx, y + (i === 0 || i === 3 ? 1 : 0), 'sand', 1, true);
       }
     });
     scatter(s, 33, 3, (x, y) => pebble('stone')(s)(x, y));
@@ -94,7 +102,7 @@ function bases(): Record<string, Img> {
   }
   {
     // steel deck plate: bevelled rim on all four sides, rivets in the corners
-    const s = ground('metal', 41, [0.02, 0.16, 0.7, 0.1, 0.02]);
+    const s = ground('metal', 41, 3, 0.06);
     for (let i = 0; i < 32; i++) {
       s.px(i, 0, 'metal', 3, true);
       s.px(0, i, 'metal', 3, true);
@@ -111,29 +119,29 @@ function bases(): Record<string, Img> {
         s.px(x, y, 'metal', 3, true);
         s.px(x + 1, y + 1, 'metal', 1, true);
       }
-    patches(s, 'rust', 42, 3, 1, 2);
+    patches(s, 'rust', 42, 2, 2, 1.5);
     out.factory = s.render({ outline: false, lightRim: false });
   }
   {
     // cracked asphalt with the odd cobble
-    const s = ground('stone', 51, [0.04, 0.4, 0.46, 0.09, 0.01]);
+    const s = ground('stone', 51);
     const rand = rng(52);
     for (let k = 0; k < 2; k++) {
       let x = 6 + rand() * 20;
       let y = 6 + rand() * 20;
-      for (let i = 0; i < 9; i++) {
-        s.px(x, y, 'ink', 3, true);
+      for (let i = 0; i < 7; i++) {
+        s.px(x, y, 'stone', 0, true);
         x += rand() < 0.5 ? 1 : 0;
         y += rand() < 0.6 ? 1 : -0.3;
         if (x > 28 || y > 28 || y < 3) break;
       }
     }
     scatter(s, 53, 5, (x, y) => pebble('stone')(s)(x, y));
-    patches(s, 'stone', 54, 3, 0, 2);
+    patches(s, 'stone', 54, 3, 1, 2);
     out.urban = s.render({ outline: false, lightRim: false });
   }
   {
-    const s = ground('snow', 61, [0.02, 0.12, 0.5, 0.3, 0.06]);
+    const s = ground('snow', 61, 3);
     patches(s, 'snow', 62, 4, 1, 3);
     scatter(s, 63, 8, (x, y) => s.px(x, y, 'white', 4, true));
     scatter(s, 64, 3, (x, y) => {

@@ -169,6 +169,7 @@ function drawHead(p: Pen, f: FigureSpec, hx: number, hy: number): void {
       p.ovalTop(hx, hy - 0.8, 5, 4.4, hy - 0.6, g);
       p.rect(hx - 5.6, hy - 1.2, 11.2, 1.2, g, 1);
       p.px(hx - 2, hy - 4, g, 4);
+      if (f.foe) p.rect(hx - 4.6, hy - 2.6, 9.2, 1, 'red', 2, true);
       break;
     case 'dome':
       p.oval(hx, hy - 1.5, 5.2, 4.4, g, 2, true);

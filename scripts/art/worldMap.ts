@@ -41,9 +41,11 @@ export function worldMap(): { img: Img; quality: number | undefined; preview: Im
   const n2 = noise(2);
   const height = noise(3);
   const pts = WORLD_SECTORS.map((s) => ({ x: (s.x / 100) * W, y: (s.y / 100) * H, ts: s.tileset }));
+  const jitter = rng(4);
   const regionAt = (x: number, y: number): string => {
-    const wx = x + (n1(x, y) - 0.5) * 50;
-    const wy = y + (n2(x, y) - 0.5) * 50;
+    // a ragged, dithered border between regions
+    const wx = x + (n1(x, y) - 0.5) * 36 + (jitter() - 0.5) * 5;
+    const wy = y + (n2(x, y) - 0.5) * 36 + (jitter() - 0.5) * 5;
     let best = pts[0]!;
     let bd = Infinity;
     for (const p of pts) {
@@ -93,13 +95,13 @@ export function worldMap(): { img: Img; quality: number | undefined; preview: Im
   const placed: [number, number][] = [];
   const free = (x: number, y: number, gap: number) =>
     placed.every(([a, b]) => (a - x) ** 2 + (b - y) ** 2 > gap * gap) &&
-    pts.every((p) => (p.x - x) ** 2 + (p.y - y) ** 2 > 100);
-  for (let i = 0; i < 2600; i++) {
+    pts.every((p) => (p.x - x) ** 2 + (p.y - y) ** 2 > 196);
+  for (let i = 0; i < 1400; i++) {
     const x = 6 + rand() * (W - 12);
     const y = 6 + rand() * (H - 12);
     if (seaAt(x, y) || seaAt(x + 6, y + 6) || Math.abs(x - riverX(y)) < 6) continue;
     const r = region[Math.floor(y) * W + Math.floor(x)]!;
-    if (!free(x, y, r === 'winter' ? 13 : 9)) continue;
+    if (!free(x, y, r === 'winter' ? 14 : 18)) continue;
     placed.push([x, y]);
     drawGlyph(glyphs, r, Math.round(x), Math.round(y), rand);
   }

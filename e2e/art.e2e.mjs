@@ -1,0 +1,114 @@
+// The art set in real Chromium: every shipped picture decodes, the game asks for no picture
+// that is not there, and a busy board drawn with the art reads on a phone and a desktop.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { serveDist } from './serve.mjs';
+
+const harnessRoot = resolve(process.env.E2E_HARNESS ?? 'dist-harness');
+const phone = { width: 390, height: 844 };
+
+function shippedPictures() {
+  const root = resolve('public');
+  const walk = (dir) =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  return walk(join(root, 'assets'))
+    .filter((p) => /\.(png|webp)$/.test(p))
+    .map((p) => p.slice(root.length + 1).replace(/\\/g, '/'));
+}
+
+/** Failed or missing image requests while the page runs. */
+function watchImages(page) {
+  const failed = [];
+  const isPicture = (url) => /\/assets\/.*\.(png|webp)(\?|$)/.test(url);
+  page.on('requestfailed', (req) => isPicture(req.url()) && failed.push(`${req.url()} ${req.failure()?.errorText}`));
+  page.on('response', (res) => isPicture(res.url()) && res.status() >= 400 && failed.push(`${res.url()} ${res.status()}`));
+  return failed;
+}
+
+async function openHarness(page, run) {
+  if (!existsSync(resolve(harnessRoot, 'index.html'))) {
+    execFileSync('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.mjs', '--outDir', harnessRoot], {
+      stdio: 'inherit',
+    });
+  }
+  const server = await serveDist(harnessRoot);
+  try {
+    await page.goto(server.url);
+    await page.waitForFunction(() => 'harness' in window);
+    return await run();
+  } finally {
+    await server.close();
+  }
+}
+
+async function busyBoard(page, shot, name) {
+  const failed = watchImages(page);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openHarness(page, async () => {
+    await page.evaluate(() => window.harness.setup({ art: true, busy: true }));
+    await page.evaluate(() => window.harness.settle());
+    // every sprite key and tileset picture has loaded
+    assert.ok((await page.evaluate(() => window.harness.assetCount())) > 200, 'the board art loaded');
+    await page.locator('canvas#tacticalGrid').screenshot({ path: resolve('e2e/screenshots', `${name}.png`) });
+    await shot(`${name}-page`);
+  });
+  assert.deepEqual(failed, []);
+}
+
+export const tests = [
+  {
+    name: 'every shipped picture decodes in the browser',
+    async run(page, { url }) {
+      await page.goto(url);
+      const files = shippedPictures();
+      assert.ok(files.length > 200, `found ${files.length} pictures`);
+      const bad = await page.evaluate(async (paths) => {
+        const out = [];
+        for (const path of paths) {
+          const image = new Image();
+          image.src = path;
+          try {
+            await image.decode();
+            if (!image.naturalWidth || !image.naturalHeight) out.push(`${path} is empty`);
+          } catch {
+            out.push(`${path} does not decode`);
+          }
+        }
+        return out;
+      }, files);
+      assert.deepEqual(bad, []);
+    },
+  },
+  {
+    name: 'the game requests no picture that is missing',
+    viewport: phone,
+    hasTouch: true,
+    async run(page, { url, shot }) {
+      const failed = watchImages(page);
+      await page.goto(url);
+      await page.waitForLoadState('networkidle');
+      await shot('art-game-phone');
+      assert.deepEqual(failed, []);
+    },
+  },
+  {
+    name: 'a busy board drawn with the art, on a phone',
+    viewport: phone,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+    async run(page, { shot }) {
+      await busyBoard(page, shot, 'art-board-phone');
+    },
+  },
+  {
+    name: 'a busy board drawn with the art, on a desktop',
+    async run(page, { shot }) {
+      await busyBoard(page, shot, 'art-board-desktop');
+    },
+  },
+];
