@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImpactStyle, NotificationType } from '@capacitor/haptics';
 import { MemoryStore, useStore } from '../campaign';
-import { makeHaptics, setVibrationEnabled, useVibrator, vibrate, type HapticsPlugin, type VibrationPattern } from './haptics';
+import {
+  makeHaptics,
+  setVibrationEnabled,
+  useVibrator,
+  vibrate,
+  type HapticsPlugin,
+  type VibrationPattern,
+} from './haptics';
 
 let buzzes: VibrationPattern[];
 let previous: (p: VibrationPattern) => void;
@@ -37,18 +44,21 @@ const PATTERNS = [
 ] as const;
 
 describe('haptic patterns', () => {
-  it.each(PATTERNS)('%s calls the plugin with %j and falls back to %j when it fails', async (name, call, fallback) => {
-    const working = recordingPlugin(false);
-    makeHaptics(() => working)[name]();
-    await settle();
-    expect(working.calls).toEqual([call]);
-    expect(buzzes).toEqual([]);
+  it.each(PATTERNS)(
+    '%s calls the plugin with %j and falls back to %j when it fails',
+    async (name, call, fallback) => {
+      const working = recordingPlugin(false);
+      makeHaptics(() => working)[name]();
+      await settle();
+      expect(working.calls).toEqual([call]);
+      expect(buzzes).toEqual([]);
 
-    const failing = recordingPlugin(true);
-    makeHaptics(() => failing)[name]();
-    await settle();
-    expect(buzzes).toEqual([fallback]);
-  });
+      const failing = recordingPlugin(true);
+      makeHaptics(() => failing)[name]();
+      await settle();
+      expect(buzzes).toEqual([fallback]);
+    },
+  );
 
   it('never fails the caller: a throwing plugin, a missing one, a throwing vibration', async () => {
     const throwing = makeHaptics(() => {

@@ -62,18 +62,16 @@ type PluginCall = (plugin: HapticsPlugin) => Promise<void>;
 
 /** The four patterns over a plugin; a failed plugin call falls back to a plain pattern. */
 export function makeHaptics(plugin: () => HapticsPlugin | null): HapticPatterns {
-  const pattern =
-    (call: PluginCall, fallback: VibrationPattern) =>
-    (): void => {
-      if (!vibrationEnabled()) return;
-      try {
-        const p = plugin();
-        if (!p) return vibrate(fallback);
-        call(p).catch(() => vibrate(fallback));
-      } catch {
-        vibrate(fallback);
-      }
-    };
+  const pattern = (call: PluginCall, fallback: VibrationPattern) => (): void => {
+    if (!vibrationEnabled()) return;
+    try {
+      const p = plugin();
+      if (!p) return vibrate(fallback);
+      call(p).catch(() => vibrate(fallback));
+    } catch {
+      vibrate(fallback);
+    }
+  };
   return {
     tick: pattern((p) => p.impact({ style: ImpactStyle.Light }), 12),
     shot: pattern((p) => p.impact({ style: ImpactStyle.Medium }), 28),

@@ -49,7 +49,9 @@ describe('music', () => {
     const audio = make();
     audio.playMusic('trenches');
     audio.playMusic('trenches');
-    expect(env.logs).toEqual(['[Music] Switched track: trenches_cold_earth_vigil.mp3 (Biome: trenches)']);
+    expect(env.logs).toEqual([
+      '[Music] Switched track: trenches_cold_earth_vigil.mp3 (Biome: trenches)',
+    ]);
     audio.playMusic('winter');
     expect(audio.getCurrentTrack()).toBe('winter_gears_beneath_the_snow.mp3');
     expect(env.elements.map((e) => e.src)).toEqual([
@@ -222,9 +224,14 @@ describe('samples', () => {
     env.allFilesPresent = false;
     env.files.set(samplePath('smoke'), 'ok');
     const audio = make();
-    for (const name of ['heal', 'heal', 'repair', 'pickup', 'pickup', 'smoke']) audio.playSample(name);
+    for (const name of ['heal', 'heal', 'repair', 'pickup', 'pickup', 'smoke'])
+      audio.playSample(name);
     await flush();
-    expect(env.elements.map((e) => e.src)).toEqual([samplePath('heal'), samplePath('heal'), samplePath('repair')]);
+    expect(env.elements.map((e) => e.src)).toEqual([
+      samplePath('heal'),
+      samplePath('heal'),
+      samplePath('repair'),
+    ]);
     expect(env.fetches.filter((f) => f === samplePath('heal'))).toHaveLength(1);
     expect(env.contexts[0].started).toHaveLength(1);
   });
@@ -238,7 +245,10 @@ describe('samples', () => {
     env.randomValue = 0;
     audio.playHeroVoice('assault');
     await flush();
-    expect(env.elements.map((e) => e.src)).toEqual(['assets/v2/sfx/voice_lead_1.mp3', 'assets/v2/sfx/voice_lead_3.mp3']);
+    expect(env.elements.map((e) => e.src)).toEqual([
+      'assets/v2/sfx/voice_lead_1.mp3',
+      'assets/v2/sfx/voice_lead_3.mp3',
+    ]);
   });
 
   it('muting closes the context and empties the cache; the next sound makes a new context', async () => {

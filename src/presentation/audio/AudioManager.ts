@@ -2,7 +2,13 @@
 // once through Web Audio, hero voices, and the short buzzes that go with some sounds.
 // Nothing here ever throws into the game: a refused or missing sound is silence.
 import { loadText, saveText } from '../../campaign';
-import { HAPTICS_KEY, setVibrationEnabled, vibrate, vibrationEnabled, type VibrationPattern } from '../haptics';
+import {
+  HAPTICS_KEY,
+  setVibrationEnabled,
+  vibrate,
+  vibrationEnabled,
+  type VibrationPattern,
+} from '../haptics';
 import { fadeOut } from './fade';
 import { GestureLatch } from './gesture';
 import {
@@ -42,7 +48,13 @@ const DEATH_CRY: Readonly<Record<string, string>> = {
   assault: 'death_lead',
 };
 
-const RIFLE_RELOADS: ReadonlySet<string> = new Set(['assault', 'sharpshooter', 'rifle', 'rifle_shot', 'sniper']);
+const RIFLE_RELOADS: ReadonlySet<string> = new Set([
+  'assault',
+  'sharpshooter',
+  'rifle',
+  'rifle_shot',
+  'sniper',
+]);
 
 export interface LoopedSound {
   stop(): void;
@@ -168,9 +180,13 @@ export class AudioManager {
     };
     el.onEnd = stop;
     const ask = (): void =>
-      this.request(el, () => {}, () => {
-        if (!stopped) this.gestures.wait('theme', ask, true);
-      });
+      this.request(
+        el,
+        () => {},
+        () => {
+          if (!stopped) this.gestures.wait('theme', ask, true);
+        },
+      );
     ask();
     return stop;
   }
@@ -242,7 +258,12 @@ export class AudioManager {
     const start = (): void => {
       if (stopped || this.muted) return;
       el = this.makeElement(samplePath(name), volume);
-      if (el) this.request(el, () => {}, () => {});
+      if (el)
+        this.request(
+          el,
+          () => {},
+          () => {},
+        );
     };
     // While the sample's own fetch is out, wait for it: it tells whether the file exists.
     const pending = this.cache.get(name);
@@ -274,7 +295,12 @@ export class AudioManager {
     return load;
   }
 
-  private playDecoded(ctx: AudioContextLike, name: string, buffer: DecodedSound | null, volume: number): void {
+  private playDecoded(
+    ctx: AudioContextLike,
+    name: string,
+    buffer: DecodedSound | null,
+    volume: number,
+  ): void {
     if (this.ctx !== ctx || this.muted) return;
     if (!buffer) {
       this.stream(samplePath(name), volume);
@@ -298,7 +324,11 @@ export class AudioManager {
     const el = this.makeElement(path, volume);
     if (!el) return;
     el.onEnd = () => release(el);
-    this.request(el, () => {}, () => {});
+    this.request(
+      el,
+      () => {},
+      () => {},
+    );
   }
 
   // ---- named sounds ----
@@ -313,12 +343,20 @@ export class AudioManager {
     const word = own(HERO_VOICE_WORD, heroClass);
     if (!word) return;
     const last = this.lastVoiceLine.get(word);
-    const lines = Array.from({ length: VOICE_LINES_PER_HERO }, (_, i) => i + 1).filter((n) => n !== last);
-    const line = lines[Math.min(lines.length - 1, Math.floor(this.platform.random() * lines.length))];
+    const lines = Array.from({ length: VOICE_LINES_PER_HERO }, (_, i) => i + 1).filter(
+      (n) => n !== last,
+    );
+    const line =
+      lines[Math.min(lines.length - 1, Math.floor(this.platform.random() * lines.length))];
     this.lastVoiceLine.set(word, line);
     quietly(() => this.voice?.pause());
     this.voice = this.makeElement(voicePath(word, line), VOICE_VOLUME);
-    if (this.voice) this.request(this.voice, () => {}, () => {});
+    if (this.voice)
+      this.request(
+        this.voice,
+        () => {},
+        () => {},
+      );
   }
 
   playHeroDeath(heroClass: string, volume = 0.85): void {
@@ -419,10 +457,13 @@ export class AudioManager {
   private restartIdleTimer(): void {
     this.clearIdleTimer();
     const untilSilent = this.samplesPlayingUntil - this.platform.now() + IDLE_AFTER_LAST_SAMPLE_MS;
-    this.idleTimer = setTimeout(() => {
-      this.idleTimer = null;
-      this.suspend();
-    }, Math.max(IDLE_SUSPEND_MS, untilSilent));
+    this.idleTimer = setTimeout(
+      () => {
+        this.idleTimer = null;
+        this.suspend();
+      },
+      Math.max(IDLE_SUSPEND_MS, untilSilent),
+    );
   }
 
   private clearIdleTimer(): void {

@@ -57,7 +57,8 @@ export interface AudioPlatform {
   log(line: string): void;
 }
 
-export const clampVolume = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+export const clampVolume = (v: number): number =>
+  Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
 
 function browserElement(src: string): SoundElement | null {
   if (typeof Audio === 'undefined') return null;

@@ -1,6 +1,13 @@
 // Small fakes of the browser's audio for the tests: a context, streamed elements whose
 // volume throws outside [0, 1] like a browser's, a file server and the press listeners.
-import type { AudioContextLike, AudioPlatform, DecodedSound, FetchOutcome, GestureKind, SoundElement } from './platform';
+import type {
+  AudioContextLike,
+  AudioPlatform,
+  DecodedSound,
+  FetchOutcome,
+  GestureKind,
+  SoundElement,
+} from './platform';
 
 export class FakeElement implements SoundElement {
   private vol = 1;
