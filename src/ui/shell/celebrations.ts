@@ -34,7 +34,9 @@ export function queueCelebration(item: CelebrationItem): void {
 }
 
 /** The medal tracker's unlock listener. */
-export function celebrateMedal(medal: Pick<Achievement, 'icon' | 'title' | 'description' | 'tier'>): void {
+export function celebrateMedal(
+  medal: Pick<Achievement, 'icon' | 'title' | 'description' | 'tier'>,
+): void {
   queueCelebration({
     icon: medal.icon || DEFAULT_ICON,
     title: medal.title,

@@ -103,17 +103,17 @@ export function restoreBattleSnapshot(): boolean {
   return true;
 }
 
+function saveWhenHidden(): void {
+  if (document.visibilityState === 'hidden') saveBattleSnapshot();
+}
+
 /** Stores the battle at once when the page is hidden or left; answers the remover. */
 export function installBattleSaveOnHide(): () => void {
-  const onVisibility = (): void => {
-    if (document.visibilityState === 'hidden') saveBattleSnapshot();
-  };
-  const onPageHide = (): void => saveBattleSnapshot();
-  document.addEventListener('visibilitychange', onVisibility);
-  window.addEventListener('pagehide', onPageHide);
+  document.addEventListener('visibilitychange', saveWhenHidden);
+  window.addEventListener('pagehide', saveBattleSnapshot);
   return () => {
-    document.removeEventListener('visibilitychange', onVisibility);
-    window.removeEventListener('pagehide', onPageHide);
+    document.removeEventListener('visibilitychange', saveWhenHidden);
+    window.removeEventListener('pagehide', saveBattleSnapshot);
   };
 }
 

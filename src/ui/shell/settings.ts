@@ -10,9 +10,21 @@ import {
   setEnemySpeed,
   updateBattleUi,
 } from '../battle';
-import { requestRender, setLoopIdleAnimations, startRenderLoop, stopRenderLoop } from './renderLoop';
+import {
+  requestRender,
+  setLoopIdleAnimations,
+  startRenderLoop,
+  stopRenderLoop,
+} from './renderLoop';
 import { applyDisplayCutout, queryDisplayCutout } from './settingsCutout';
-import { SETTINGS_KEYS, TEXT_SCALES, loadSettings, nextChoice, settings, storeSetting } from './settingsStore';
+import {
+  SETTINGS_KEYS,
+  TEXT_SCALES,
+  loadSettings,
+  nextChoice,
+  settings,
+  storeSetting,
+} from './settingsStore';
 import { byId, hideEl, isShownId, showEl } from './shown';
 import { showToast } from './toasts';
 
@@ -149,7 +161,9 @@ const PRESSES: Record<string, Press> = {
     gameAudio.playCardSelect();
     requestRender();
     showToast(
-      settings.batterySaver ? '🔋 Battery Saver ON (GPU sleeps when idle)' : '⚡ Performance Mode ON',
+      settings.batterySaver
+        ? '🔋 Battery Saver ON (GPU sleeps when idle)'
+        : '⚡ Performance Mode ON',
       'success',
     );
   },

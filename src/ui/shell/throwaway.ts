@@ -16,7 +16,11 @@ type TrialBoss = ThrowawayFlags['bossTrialBoss'];
 /** The flags of the page's address; each parameter counts by its presence. */
 export function readThrowawayParams(params: URLSearchParams): ThrowawayFlags {
   const insaneMode = params.has('insane');
-  const trial = params.has('bosstest') ? params.get('bosstest') : params.has('boss') ? 'both' : null;
+  const trial = params.has('bosstest')
+    ? params.get('bosstest')
+    : params.has('boss')
+      ? 'both'
+      : null;
   const bossTrial = trial !== null;
   const bossTrialBoss: TrialBoss = trial === 'radio' || trial === 'slasher' ? trial : 'both';
   const testMode = params.has('sandbox') || insaneMode || bossTrial;
@@ -78,7 +82,11 @@ const TRIAL_BUTTONS: Record<TrialBoss, string> = {
 
 const BAR_LABELS: ReadonlyArray<[string, string, string]> = [
   ['btnTrialBoth', '⚔️ BOTH BOSSES', 'Test both bosses together with infantry escort'],
-  ['btnTrialRadio', '📻 RADIO COMMANDER', 'Test Radio Commander in row 0 seeking cover & calling strikes'],
+  [
+    'btnTrialRadio',
+    '📻 RADIO COMMANDER',
+    'Test Radio Commander in row 0 seeking cover & calling strikes',
+  ],
   ['btnTrialSlasher', '🪓 STEAMPUNK SLASHER', ''],
   ['btnTrialRestart', '🔄 RESTART', 'Restart this trial battle'],
   ['btnTrialExit', '✕ EXIT', 'Exit Boss Trial and return to campaign'],
@@ -97,7 +105,10 @@ function banner(): void {
     byId(TRIAL_BUTTONS[boss])?.classList.add('active');
   } else if (mode === 'insane') {
     const count = battleEngine.state.enemies.length;
-    showToast(`💀 INSANE: ${count} random enemies, normal rules. Nothing here is saved.`, 'warning');
+    showToast(
+      `💀 INSANE: ${count} random enemies, normal rules. Nothing here is saved.`,
+      'warning',
+    );
   } else if (mode === 'testrange') {
     showToast(
       '🎯 TEST RANGE: every order in hand, 9 AP each turn, targets respawn. Nothing here is saved.',

@@ -134,7 +134,9 @@ export class TutorialController {
     const last = this.step === TUTORIAL_STEPS.length - 1;
     render(
       html`<div class="tutorial-head">
-          <span class="tutorial-count">BASIC TRAINING ${this.step + 1}/${TUTORIAL_STEPS.length}</span>
+          <span class="tutorial-count"
+            >BASIC TRAINING ${this.step + 1}/${TUTORIAL_STEPS.length}</span
+          >
           <span class="tutorial-title">${step.title}</span>
         </div>
         <div class="tutorial-text">${step.text}</div>
