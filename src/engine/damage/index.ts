@@ -1,0 +1,5 @@
+// Hit points leaving the board: damage and death, blasts, knockback, kill credit, salvage, the ricochet shield, gas, smoke and decoys.
+export type { KnockbackOutcome } from './knockback';
+export type { HeroHitOutcome } from './ricochet';
+export { decoyTargets, deploySmoke, hitDecoy } from './fieldTiles';
+export { fillGas, gasChoke, gasTiles } from './gas';

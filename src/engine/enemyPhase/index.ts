@@ -1,0 +1,5 @@
+// The enemy phase, one enemy at a time: the medic ally, re-plans, routes, moves, attacks, overwatch, what tiles do to enemies, and the close of the phase.
+export { allyTurn } from './allyMedic';
+export type * from './enemyPhaseTypes';
+export { LETHAL_CRUSH } from './enemyTileEffects';
+export type { EnemyStepOutcome } from './enemyTileEffects';
