@@ -45,6 +45,25 @@ describe('snapshot and restore', () => {
     expect(copy.rng.next()).toBe(twin.rng.next());
   });
 
+  it('takes intents whose second rocket and bomber tiles are on the board', () => {
+    const engine = playedEngine();
+    const saved = JSON.parse(engine.snapshot());
+    saved.state.enemies[0].intent = {
+      type: 'aoe',
+      targetX: 3,
+      targetY: 8,
+      damage: 4,
+      description: 'Bomber',
+      rocket2: { x: 0, y: 9 },
+      bomberImpacts: [
+        { x: 3, y: 8, damage: 4 },
+        { x: 9, y: 0, damage: 2 },
+      ],
+    };
+    expect(engine.restore(JSON.stringify(saved))).toBe(true);
+    expect(engine.state.enemies[0].intent?.bomberImpacts).toHaveLength(2);
+  });
+
   it('refreshes saved cards from the table, keeping their marks', () => {
     const engine = new BattleEngine(1);
     const saved = JSON.parse(engine.snapshot());
@@ -93,6 +112,36 @@ describe('snapshot and restore', () => {
           intent: { type: 'aoe', targetX: 3, targetY: 8, damage: 2, description: 4 },
         }),
     ],
+    ...(
+      [
+        ['a second rocket off the board', { rocket: true, rocket2: { x: 4, y: -1 } }],
+        ['a second rocket with no position', { rocket: true, rocket2: 'b7' }],
+        ['bomber tiles that are no list', { bomberImpacts: { x: 1, y: 1, damage: 3 } }],
+        [
+          'a bomber tile off the board',
+          {
+            bomberImpacts: [
+              { x: 2, y: 3, damage: 4 },
+              { x: 10, y: 3, damage: 2 },
+            ],
+          },
+        ],
+        ['a bomber tile without damage', { bomberImpacts: [{ x: 2, y: 3 }] }],
+      ] as const
+    ).map(([name, extra]): [string, (s: Saved) => Saved] => [
+      `an intent with ${name}`,
+      (s) =>
+        withFirst(s, 'enemies', {
+          intent: {
+            type: 'aoe',
+            targetX: 3,
+            targetY: 8,
+            damage: 2,
+            description: 'Bomber',
+            ...extra,
+          },
+        }),
+    ]),
     ['no state at all', () => '[]'],
   ])('keeps the current battle on %s', (_, spoil) => {
     const engine = playedEngine();

@@ -65,7 +65,10 @@ function listOf(value: unknown, item: (entry: unknown) => boolean): boolean {
 const isIndex = (value: unknown, size: number): boolean =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) < size;
 
-/** No intent, or one the enemy phase can carry out: a target tile on the board. */
+const isTileOnBoard = (value: unknown, width: number, height: number): boolean =>
+  isRecord(value) && isIndex(value.x, width) && isIndex(value.y, height);
+
+/** No intent, or one the enemy phase can carry out: its tiles on the board. */
 function isIntentOrNone(value: unknown, width: number, height: number): boolean {
   if (value === undefined || value === null) return true;
   return (
@@ -74,7 +77,13 @@ function isIntentOrNone(value: unknown, width: number, height: number): boolean 
     isIndex(value.targetX, width) &&
     isIndex(value.targetY, height) &&
     isNumber(value.damage) &&
-    isText(value.description)
+    isText(value.description) &&
+    (value.rocket2 === undefined || isTileOnBoard(value.rocket2, width, height)) &&
+    (value.bomberImpacts === undefined ||
+      listOf(
+        value.bomberImpacts,
+        (impact) => isTileOnBoard(impact, width, height) && isNumber((impact as Json).damage),
+      ))
   );
 }
 
