@@ -1,10 +1,13 @@
 // Forecasts: the action is played for real on a throwaway copy of the battle
 // with the same generator state, so every draw comes out as it will when the
 // player confirms. The copy has no run, and the medal tracker is muted meanwhile.
+// The copy is made straight from the live records, not through the snapshot text:
+// it is cheaper, and it plays on exactly what the real action will see.
 import type { OrderCard } from '../../rules';
 import { BattleEngine } from './BattleEngine';
 import { livingHero, resolveCard } from '../orders/checks';
 import { medalTracker } from './medals';
+import { plainCopy } from './plainCopy';
 import { targets } from './state';
 
 export interface PreviewRequest {
@@ -41,9 +44,10 @@ function livingUnits(engine: BattleEngine): Unit[] {
 }
 
 /** A copy of the battle that shares nothing with it: own state, own generator, no run. */
-function forecastCopy(engine: BattleEngine): BattleEngine | null {
+function forecastCopy(engine: BattleEngine): BattleEngine {
   const copy = BattleEngine.bare();
-  if (!copy.restore(engine.snapshot())) return null;
+  copy.state = plainCopy(engine.state);
+  copy.rng.setState(engine.rng.getState());
   copy.campaignRun = null;
   copy.sandbox = false;
   return copy;
@@ -74,7 +78,6 @@ function playOn(engine: BattleEngine, copy: BattleEngine, request: PreviewReques
 export function previewAction(engine: BattleEngine, request: PreviewRequest): Forecast {
   const forecast: Forecast = new Map();
   const copy = forecastCopy(engine);
-  if (!copy) return forecast;
   const before = livingUnits(copy).map((unit) => ({
     unit,
     hp: unit.hp,
