@@ -1,7 +1,7 @@
 // Gas on the board: the canister's three-tile cloud, the clouds the bosses spread,
 // and the damage one breath of it does. The Gas Baron lives in the stuff.
 import { GAS_BARON_STATS, isGasBaron } from '../../rules';
-import type { Enemy, Position, Soldier } from '../../rules';
+import type { Enemy, Position, Soldier, Tile } from '../../rules';
 import type { BattleEngine } from '../battle/BattleEngine';
 import { damageEnemy, hurtSoldier } from './damage';
 import { logMedals, trackStat } from '../battle/medals';
@@ -26,9 +26,9 @@ export function fillGas(state: BattleState, tiles: readonly Position[]): void {
   }
 }
 
-/** One breath of gas is the canister's table damage, whatever copy laid the cloud. */
-export function gasDamage(): number {
-  return cardStat({ id: 'gas_canister' }, 'damage');
+/** One breath of gas: the canister's table damage, unless a cloud carries its own. */
+export function gasDamage(tile?: Tile): number {
+  return tile?.gasDamage ?? cardStat({ id: 'gas_canister' }, 'damage');
 }
 
 function isHeroLike(unit: Enemy | Soldier): unit is Soldier {
@@ -39,7 +39,7 @@ function isHeroLike(unit: Enemy | Soldier): unit is Soldier {
 export function gasChoke(
   engine: BattleEngine,
   unit: Enemy | Soldier,
-  damage = gasDamage(),
+  damage = gasDamage(engine.state.tiles[unit.y]?.[unit.x]),
 ): number {
   const { state } = engine;
   if (isGasBaron(unit)) {

@@ -82,7 +82,10 @@ function countDownTimers(engine: BattleEngine): void {
       tile.smokeTurns = Math.max(0, (tile.smokeTurns || 0) - 1);
       if (tile.smokeTurns <= 0) tile.hasSmoke = false;
     }
-    if ((tile.gasTurns ?? 0) > 0) tile.gasTurns = (tile.gasTurns ?? 0) - 1;
+    if ((tile.gasTurns ?? 0) > 0) {
+      tile.gasTurns = (tile.gasTurns ?? 0) - 1;
+      if (tile.gasTurns <= 0) delete tile.gasDamage;
+    }
     // A fire laid with the map has no timer and never goes out.
     if ((tile.fireTurns ?? 0) > 0) {
       tile.fireTurns = (tile.fireTurns ?? 0) - 1;

@@ -34,10 +34,15 @@ function gasCanister(engine: BattleEngine, play: OrderPlay) {
   const cloud = gasTiles(x, y).filter((spot) => state.tiles[spot.y]?.[spot.x]);
   const inCloud = (unit: Enemy | Soldier): boolean =>
     unit.isAlive && cloud.some((spot) => spot.x === unit.x && spot.y === unit.y);
-  for (const spot of cloud) state.tiles[spot.y][spot.x].gasTurns = GAS_TURNS;
-  const caught = [...state.enemies.filter(inCloud), ...targets(state).filter(inCloud)];
-  // The landing breath follows the card, so a mastered canister hits harder.
+  // The cloud carries the card's damage, so a mastered canister chokes harder on landing
+  // and at every round's end, as its card says.
   const damage = cardStat(play.card, 'damage');
+  for (const spot of cloud) {
+    const tile = state.tiles[spot.y][spot.x];
+    tile.gasTurns = GAS_TURNS;
+    tile.gasDamage = damage;
+  }
+  const caught = [...state.enemies.filter(inCloud), ...targets(state).filter(inCloud)];
   for (const unit of caught) gasChoke(engine, unit, damage);
   const caughtPart = caught.length > 0 ? `, ${caught.length} caught in it` : '';
   return played(

@@ -181,12 +181,31 @@ describe('field effects', () => {
     expect(hero(engine, DEADEYE)).toMatchObject({ hp: 8, camoBonus: 1 });
   });
 
-  it('a mastered Gas Canister chokes for its own damage on landing', () => {
-    const rifleman = enemy('rifleman', 1, 5);
-    const engine = battle([], [rifleman]);
+  it('a mastered Gas Canister chokes for its own damage on landing and at each round end', () => {
+    const rifleman = Object.assign(enemy('rifleman', 1, 5), { hp: 10, maxHp: 10 });
+    const engine = battle([], [rifleman, enemy('rifleman', 9, 0)]);
     engine.state.hand = [masterOrder(makeOrder('gas_canister'))];
     engine.playCard(FUSE, 'gas_canister', 1, 5);
-    expect(rifleman.hp).toBe(2);
+    expect(rifleman.hp).toBe(8);
+    expect(engine.state.tiles[5][1].gasDamage).toBe(2);
+
+    const roundEnd = () => {
+      Object.assign(rifleman, { x: 1, y: 5 });
+      engine.state.phase = 'enemy';
+      engine.finishEnemyPhase();
+      return engine.lastGasChokes;
+    };
+    expect(roundEnd()).toEqual([{ x: 1, y: 5, damage: 2 }]);
+    expect(roundEnd()).toEqual([{ x: 1, y: 5, damage: 2 }]);
+    // Spent: the tile forgets the cloud's damage, so later gas there chokes for the table's 1.
+    expect(
+      engine.state.tiles[5].map((tile) => [tile.gasTurns, tile.gasDamage]).slice(0, 3),
+    ).toEqual([
+      [0, undefined],
+      [0, undefined],
+      [0, undefined],
+    ]);
+    expect(rifleman.hp).toBe(4);
   });
 
   it('a Decoy Gun turns only the vehicles onto it', () => {
