@@ -58,7 +58,7 @@ describe('deck rules', () => {
     });
   });
 
-  it('drops basic orders and copies past three, keeping upgraded copies first', () => {
+  it('drops basic orders and copies past three, keeping upgraded copies, in deck order', () => {
     const run = deckRun([
       makeOrder('basic_shot'),
       makeOrder('rally'),
@@ -68,7 +68,7 @@ describe('deck rules', () => {
       upgradeCard(makeOrder('rally')),
     ]);
     expect(capDeckCopies(run)).toBe(true);
-    expect(run.deck.map((c) => c.name)).toEqual(['Rally Cry+', 'Rally Cry', 'Flank', 'Rally Cry']);
+    expect(run.deck.map((c) => c.name)).toEqual(['Rally Cry', 'Flank', 'Rally Cry', 'Rally Cry+']);
     expect(capDeckCopies(run)).toBe(false);
   });
 

@@ -153,20 +153,25 @@ export function asDeckTier(run: Pick<CampaignRun, 'deck'>, card: OrderCard): Ord
   return found.mastered && !taken.mastered ? masterOrder(taken) : taken;
 }
 
-/** Drops basic orders and copies past the limit, upgraded copies kept first; answers whether any went. */
+/**
+ * Drops basic orders and copies past the limit (the upgraded copies of an id are the ones
+ * kept); answers whether any went. The rest keep their places: the next battle shuffles
+ * the deck in this order, so a reload must not reorder it.
+ */
 export function capDeckCopies(run: Pick<CampaignRun, 'deck'>): boolean {
   const before = run.deck.length;
   const kept = run.deck.filter((card) => !BASIC_ORDER_IDS.has(card.id));
-  const ordered = [
-    ...kept.filter((card) => card.upgraded),
-    ...kept.filter((card) => !card.upgraded),
-  ];
   const held = new Map<string, number>();
-  run.deck = ordered.filter((card) => {
-    const count = (held.get(card.id) ?? 0) + 1;
-    held.set(card.id, count);
-    return count <= MAX_COPIES;
-  });
+  const withinLimit = new Set(
+    [...kept.filter((card) => card.upgraded), ...kept.filter((card) => !card.upgraded)].filter(
+      (card) => {
+        const count = (held.get(card.id) ?? 0) + 1;
+        held.set(card.id, count);
+        return count <= MAX_COPIES;
+      },
+    ),
+  );
+  run.deck = kept.filter((card) => withinLimit.has(card));
   return run.deck.length < before;
 }
 

@@ -113,13 +113,10 @@ function reload(store: MemoryStore, run: CampaignRun): CampaignRun {
   );
   const loaded = loadRun(run.slot);
   if (!loaded) throw new Error('the saved run did not load');
-  // Every load puts upgraded orders first (and writes nothing for that alone).
-  const saved = JSON.parse(stored) as CampaignRun;
-  saved.deck = [
-    ...saved.deck.filter((card) => card.upgraded),
-    ...saved.deck.filter((card) => !card.upgraded),
-  ];
-  expect(JSON.parse(JSON.stringify(loaded)), 'the loaded run is the saved one').toEqual(saved);
+  // Deck order included: the next battle's deal must not depend on a reload.
+  expect(JSON.parse(JSON.stringify(loaded)), 'the loaded run is the saved one').toEqual(
+    JSON.parse(stored),
+  );
   checkRun(loaded);
   if (!ended(loaded) && openNodes(loaded).length === 0)
     throw new Error('the run goes on with no node open');

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DRAFT_POOL } from '../../rules';
 import { AchievementTracker } from '../career/achievements';
+import { BattleEngine } from '../../engine';
+import { upgradeCard } from './campaignRun';
 import type { CampaignRun } from './campaignRun';
 import { createNewRun } from './newRun';
 import {
@@ -144,6 +146,26 @@ describe('saveRun and the active slot', () => {
     let loaded: CampaignRun | null = null;
     expect(writesDuring(() => (loaded = loadRun()))).toEqual([]);
     expect(loaded).toEqual(run);
+  });
+});
+
+/** The first hand of a battle set up from the run (on a copy, since setup writes into it). */
+function deal(from: CampaignRun): string[] {
+  return new BattleEngine(77, 'trenches', structuredClone(from), 'battle').state.hand.map(
+    (card) => card.name,
+  );
+}
+
+describe('a reload between battles', () => {
+  it('keeps the deck in its saved order, so the next battle deals the same hand', () => {
+    const run = createNewRun(6, 'blitz');
+    // The smith's work: a copy in the middle of the deck becomes upgraded.
+    const middle = Math.floor(run.deck.length / 2);
+    run.deck[middle] = upgradeCard(run.deck[middle]!);
+    saveRun(run);
+    const loaded = loadRun()!;
+    expect(loaded.deck.map((card) => card.name)).toEqual(run.deck.map((card) => card.name));
+    expect(deal(loaded)).toEqual(deal(run));
   });
 });
 
