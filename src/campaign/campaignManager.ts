@@ -77,6 +77,7 @@ import {
   fallBack,
   nodeScrap,
   reviveHp,
+  winRevivesFallen,
 } from './map/nodeAdvance';
 import {
   PRICE_STEP,
@@ -185,6 +186,7 @@ export class CampaignManager {
   static startTour = startTour;
   static tourTitle = tourTitle;
   static fallBack = fallBack;
+  static winRevivesFallen = winRevivesFallen;
 
   // Rewards between battles.
   static readonly RARE_CARDS = RARE_CARDS;

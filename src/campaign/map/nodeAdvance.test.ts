@@ -222,6 +222,34 @@ describe('heroes into and out of battle', () => {
 });
 
 describe('the engine and the campaign', () => {
+  it.each([
+    ['ironman', 'battle', 'defeat'],
+    ['ironman', 'supply', 'victory'],
+    ['blitz', 'battle', 'victory'],
+  ] as const)(
+    'in %s, the last enemy and the last hero falling together on a %s node end in %s',
+    (campaignType, type, phase) => {
+      const run = newBlitzRun();
+      run.campaignType = campaignType;
+      const target = run.nodes.find((one) => one.type === type)!;
+      run.currentNodeId = target.id;
+      const previous = setCampaignLink(CampaignManager);
+      try {
+        const engine = new BattleEngine(99, 'trenches', run, type);
+        for (const unit of [...engine.state.enemies, ...engine.state.squad]) unit.isAlive = false;
+        engine.checkEndConditions();
+        expect(engine.state.phase).toBe(phase);
+        if (phase !== 'defeat') return;
+        // The defeat path: the squad comes back to the run and falls back, everyone revived.
+        syncSquadFromBattle(run, engine.state.squad);
+        fallBack(run);
+        expect(run.squad.every((hero) => hero.isAlive && hero.hp > 0)).toBe(true);
+      } finally {
+        setCampaignLink(previous);
+      }
+    },
+  );
+
   it('a battle of a run starts with the run heroes, and its Dig In Ahead is spent and saved', () => {
     const run = newBlitzRun();
     Object.assign(heroById(run, LEAD), { maxHp: 12, hp: 9, drillAp: 1 });

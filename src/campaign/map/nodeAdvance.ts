@@ -108,6 +108,17 @@ function winSectorBoss(run: CampaignRun): void {
   startChapter(run, next);
 }
 
+/** Winning a node brings the fallen back, except in an ironman operation away from supply nodes. */
+function fallenReturnOnWin(run: CampaignRun, node: MapNode): boolean {
+  return getOperation(run.campaignType).ironman !== true || node.type === 'supply';
+}
+
+/** For the battle's end: whether winning the run's current node brings its fallen back. */
+export function winRevivesFallen(run: CampaignRun): boolean {
+  const node = run.nodes.find((one) => one.id === run.currentNodeId);
+  return !node || fallenReturnOnWin(run, node);
+}
+
 /** Completes a won node and moves the run on; answers the node, or null when no node has that id. */
 export function advanceNode(run: CampaignRun, nodeId: string): MapNode | null {
   const node = run.nodes.find((one) => one.id === nodeId);
@@ -120,10 +131,10 @@ export function advanceNode(run: CampaignRun, nodeId: string): MapNode | null {
   }
 
   const survivors = run.squad.filter(isStanding).map((hero) => hero.classType);
-  const ironman = getOperation(run.campaignType).ironman === true;
+  const revives = fallenReturnOnWin(run, node);
   for (const hero of run.squad) {
     if (isStanding(hero)) heal(hero, PATCH_UP_HP);
-    else if (!ironman || node.type === 'supply') revive(hero);
+    else if (revives) revive(hero);
   }
 
   run.supplies += nodeScrap(run, node);

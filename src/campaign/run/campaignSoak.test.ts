@@ -120,6 +120,8 @@ function reload(store: MemoryStore, run: CampaignRun): CampaignRun {
   checkRun(loaded);
   if (!ended(loaded) && openNodes(loaded).length === 0)
     throw new Error('the run goes on with no node open');
+  if (!ended(loaded) && !loaded.squad.some((hero) => hero.isAlive && hero.hp > 0))
+    throw new Error('the run goes on with no living hero');
   return loaded;
 }
 

@@ -37,6 +37,8 @@ export interface CampaignLink {
   /** Copies the run's lasting hero numbers into the freshly made battle heroes. */
   applyPersistentBonusesToSoldiers(run: RunLink, heroes: Soldier[]): void;
   saveRun(run: RunLink): void;
+  /** Whether winning the run's current node brings its fallen heroes back (true when absent). */
+  winRevivesFallen?(run: RunLink): boolean;
 }
 
 /** Without a campaign installed a run's heroes fight with their starting numbers and nothing is saved. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { spawnFieldMedic } from '../start/squad';
+import { NO_CAMPAIGN, setCampaignLink } from './campaignLink';
+import type { RunLink } from './campaignLink';
 import { enemy, recordStats, testBattle, testEngine } from '../testSupport';
 
 const BLITZ = { icon: '⚡', title: 'Blitz', description: 'Won in one turn.' };
@@ -24,6 +26,36 @@ describe('checkEndConditions', () => {
       ['sharpshooter', 0],
       ['assault', 0],
     ]);
+  });
+
+  it.each([
+    ['a run whose win brings the fallen back', 'victory', true],
+    ['no campaign that says otherwise', 'victory', undefined],
+    ['a run whose win leaves the fallen down', 'defeat', false],
+  ])('with %s, the last enemy and the last hero falling together is a %s', (_, phase, revives) => {
+    const asked: RunLink[] = [];
+    const previous = setCampaignLink({
+      ...NO_CAMPAIGN,
+      ...(revives === undefined
+        ? {}
+        : { winRevivesFallen: (run: RunLink) => (asked.push(run), revives) }),
+    });
+    try {
+      const tracker = recordStats();
+      const engine = battleAt(3);
+      const run = { squad: [], nodes: [], deck: [] } as RunLink;
+      engine.campaignRun = run;
+      for (const hero of engine.state.squad) hero.isAlive = false;
+      expect(engine.checkEndConditions()).toBe(true);
+      expect(engine.state.phase).toBe(phase);
+      if (phase === 'defeat') {
+        expect(engine.state.actionLog).toEqual(['☠️ DEFEAT! Entire squad lost.']);
+        expect(tracker.stats).toEqual([]);
+      }
+      expect(asked).toEqual(revives === undefined ? [] : [run]);
+    } finally {
+      setCampaignLink(previous);
+    }
   });
 
   it.each([

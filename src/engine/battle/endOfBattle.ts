@@ -2,9 +2,13 @@
 // takes the last enemy and the last hero together is a win), defeat when no hero
 // of the squad lives (the medic ally does not count). Both are final. The test
 // range never ends: an empty board is restocked and fallen heroes get up.
+// One exception to the win: where a won node leaves the fallen down (Iron Varnholt),
+// a win that costs the last hero would leave the run nobody to fight on, so it is a
+// defeat and the campaign takes its defeat path.
 import { createProceduralEncounter } from '../../rules';
 import type { Position } from '../../rules';
 import type { BattleEngine } from './BattleEngine';
+import { campaignLink } from './campaignLink';
 import { recordHeroBattles } from '../damage/killCredit';
 import type { MedalUnlock } from './medals';
 import { logMedals, trackStat } from './medals';
@@ -72,6 +76,11 @@ function declareVictory(engine: BattleEngine): void {
   logMedals(state, medals);
 }
 
+function winRevivesFallen(engine: BattleEngine): boolean {
+  const run = engine.campaignRun;
+  return !run || (campaignLink().winRevivesFallen?.(run) ?? true);
+}
+
 /** True once the battle has ended; always false on the test range. */
 export function checkEndConditions(engine: BattleEngine): boolean {
   const { state } = engine;
@@ -80,11 +89,12 @@ export function checkEndConditions(engine: BattleEngine): boolean {
     restockTestRange(engine);
     return false;
   }
-  if (!state.enemies.some((enemy) => enemy.isAlive)) {
+  const squadStands = state.squad.some((hero) => hero.isAlive);
+  if (!state.enemies.some((enemy) => enemy.isAlive) && (squadStands || winRevivesFallen(engine))) {
     declareVictory(engine);
     return true;
   }
-  if (!state.squad.some((hero) => hero.isAlive)) {
+  if (!squadStands) {
     recordHeroBattles(engine);
     state.phase = 'defeat';
     state.actionLog.push('☠️ DEFEAT! Entire squad lost.');
