@@ -1,4 +1,5 @@
-// The lifetime career: medals and statistics, hero careers, the commander's service record and ranks, and day keys.
+// The lifetime career: medals and statistics, hero careers, the commander's service record
+// and ranks, and day keys.
 export * from './medals';
 export * from './heroCareer';
 export * from './achievements';

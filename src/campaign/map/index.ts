@@ -1,4 +1,5 @@
-// Where a run is fought: the campaign modes and world road, sector maps, chapters and tours, and moving along a map.
+// Where a run is fought: the campaign modes and world road, sector maps, chapters and
+// tours, and moving along a map.
 export * from './operations';
 export * from './sectorMapLayout';
 export * from './sectorTables';

@@ -1,4 +1,5 @@
-// Between battles: drafts and field upgrades, boss spoils, the quartermaster and smith, drills, healing and the fortune wheel.
+// Between battles: drafts and field upgrades, boss spoils, the quartermaster and smith,
+// drills, healing and the fortune wheel.
 export * from './treatment';
 export * from './fieldPromotions';
 export * from './rewards';

@@ -1,4 +1,6 @@
-// The orders (cards): whether one may be played and where, the frame that plays it, and every order's effect.
+// The orders (cards): whether one may be played and where, the frame that plays it, and
+// every order's effect.
+// The names the engine's front door offers; the rest is used inside the engine only.
 export { CHARGE_STEPS } from './charge';
 export type { ChargeSpot } from './charge';
 export * from './checks';
