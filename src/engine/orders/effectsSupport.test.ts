@@ -208,6 +208,19 @@ describe('field effects', () => {
     expect(rifleman.hp).toBe(4);
   });
 
+  it('a cloud saved before clouds carried their damage chokes for the table damage', () => {
+    const rifleman = Object.assign(enemy('rifleman', 1, 5), { hp: 10, maxHp: 10 });
+    const engine = battle([], [rifleman, enemy('rifleman', 9, 0)]);
+    engine.state.hand = [masterOrder(makeOrder('gas_canister'))];
+    engine.playCard(FUSE, 'gas_canister', 1, 5);
+    const saved = JSON.parse(engine.snapshot());
+    for (const tile of saved.state.tiles.flat()) delete tile.gasDamage;
+    expect(engine.restore(JSON.stringify(saved))).toBe(true);
+    engine.state.phase = 'enemy';
+    engine.finishEnemyPhase();
+    expect(engine.lastGasChokes).toEqual([{ x: 1, y: 5, damage: 1 }]);
+  });
+
   it('a Decoy Gun turns only the vehicles onto it', () => {
     const tank = enemy('heavy_tank', 7, 1);
     const rifleman = enemy('rifleman', 4, 1);
