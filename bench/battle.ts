@@ -1,6 +1,7 @@
 // How fast the engine runs on this machine: battle set-up, a whole battle played
-// headless, a forecast, a snapshot and a restore, and the snapshot's size. It prints
-// figures and asserts nothing; each cost is also shown against one display frame.
+// headless, a forecast, a snapshot and a restore, one enemy phase, and the snapshot's
+// size. It prints figures and asserts nothing; each cost is also shown against one
+// display frame.
 import { getChebyshevDistance, heroWeaponRange } from '../src/rules';
 import { BattleEngine } from '../src/engine';
 
@@ -74,6 +75,20 @@ row('snapshot', `${snap.ms.toFixed(3)} ms`, snap.ms);
 const copy = BattleEngine.bare();
 const restore = measure(() => copy.restore(text));
 row('restore', `${restore.ms.toFixed(3)} ms`, restore.ms);
+row('snapshot plus restore', `${(snap.ms + restore.ms).toFixed(3)} ms`, snap.ms + restore.ms);
+
+// The first enemy phase of the same battle, each round from a fresh copy; only the phase is timed.
+let phaseMs = 0;
+let phases = 0;
+measure(() => {
+  copy.restore(text);
+  const start = performance.now();
+  copy.endPlayerTurn();
+  phaseMs += performance.now() - start;
+  phases += 1;
+});
+const phaseEach = phaseMs / phases;
+row('one enemy phase', `${phaseEach.toFixed(3)} ms`, phaseEach);
 
 row('snapshot size', `${new TextEncoder().encode(text).length} bytes`);
 row('turns per battle (mean)', (turns / battles).toFixed(1));

@@ -15,9 +15,9 @@ import {
   upgradableDeckIndexes,
   upgradeBaseStats,
   upgradeCard,
-} from './campaignRun';
+} from './run/campaignRun';
 import type { CampaignLink } from '../engine';
-import { applyHonours, createNewRun } from './newRun';
+import { applyHonours, createNewRun } from './run/newRun';
 import {
   dayKey,
   getOperation,
@@ -34,7 +34,7 @@ import {
   worldSectorFor,
   worldSectorIndex,
   worldSectorName,
-} from './operations';
+} from './map/operations';
 import {
   ACTIVE_SLOT_KEY,
   DAILY_KEY,
@@ -44,9 +44,9 @@ import {
   readRun,
   saveRun,
   slotKey,
-} from './runSlots';
-import { chapterOf, finaleOf, getSectorTitle, newSectorMap, sectorTitle } from './runSectors';
-import { layoutSectorMap } from './sectorMapLayout';
+} from './run/runSlots';
+import { chapterOf, finaleOf, getSectorTitle, newSectorMap, sectorTitle } from './map/runSectors';
+import { layoutSectorMap } from './map/sectorMapLayout';
 import {
   generateSectorMap,
   hardestNode,
@@ -54,8 +54,8 @@ import {
   makeDailyMap,
   nodeDifficulty,
   varyNextThreats,
-} from './sectorMap';
-import { applyPersistentBonusesToSoldiers, syncSquadFromBattle } from './battleSync';
+} from './map/sectorMap';
+import { applyPersistentBonusesToSoldiers, syncSquadFromBattle } from './run/battleSync';
 import {
   TOUR_EXTRA,
   TOUR_STEP,
@@ -63,11 +63,11 @@ import {
   startChapter,
   startTour,
   tourTitle,
-} from './chapters';
-import { DRILLS, canDrill, drill, drillPrice, drillsOpen } from './drills';
-import { FIELD_PROMOTIONS } from './fieldPromotions';
-import { spinDailyWheel } from './fortuneWheel';
-import { LOOT_BUY_PRICES, LOOT_PRICES, buyLoot, sellLoot } from './lootTrade';
+} from './map/chapters';
+import { DRILLS, canDrill, drill, drillPrice, drillsOpen } from './rewards/drills';
+import { FIELD_PROMOTIONS } from './rewards/fieldPromotions';
+import { spinDailyWheel } from './rewards/fortuneWheel';
+import { LOOT_BUY_PRICES, LOOT_PRICES, buyLoot, sellLoot } from './rewards/lootTrade';
 import {
   FALL_BACK_SCRAP,
   SUPPLY_TRIAGE_HP,
@@ -77,14 +77,15 @@ import {
   fallBack,
   nodeScrap,
   reviveHp,
-} from './nodeAdvance';
+  winRevivesFallen,
+} from './map/nodeAdvance';
 import {
   PRICE_STEP,
   QUARTERMASTER,
   applyQuartermasterFreeReward,
   buy,
   priceOf,
-} from './quartermaster';
+} from './rewards/quartermaster';
 import {
   DRAFT_SKIP_SCRAP,
   RARE_CARDS,
@@ -92,16 +93,16 @@ import {
   applyUpgrade,
   getCardDraftChoices,
   getUpgradeChoices,
-} from './rewards';
-import { masterUpgrade, masterableDeckIndexes, smithUpgrade } from './smith';
-import { DAILY_SECTOR_SCRAP, grantBossSpoils, grantDailyRewards } from './spoils';
-import { treatSquad, treatSquadDetails } from './treatment';
+} from './rewards/rewards';
+import { masterUpgrade, masterableDeckIndexes, smithUpgrade } from './rewards/smith';
+import { DAILY_SECTOR_SCRAP, grantBossSpoils, grantDailyRewards } from './rewards/spoils';
+import { treatSquad, treatSquadDetails } from './rewards/treatment';
 import {
   FINALE_BOSS_TITLES,
   SECTOR_BOSS_TITLES,
   SECTOR_MISSION_WORDS,
   SECTOR_PLACE_WORDS,
-} from './sectorTables';
+} from './map/sectorTables';
 
 export class CampaignManager {
   private constructor() {}
@@ -185,6 +186,7 @@ export class CampaignManager {
   static startTour = startTour;
   static tourTitle = tourTitle;
   static fallBack = fallBack;
+  static winRevivesFallen = winRevivesFallen;
 
   // Rewards between battles.
   static readonly RARE_CARDS = RARE_CARDS;

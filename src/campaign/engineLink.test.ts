@@ -6,7 +6,7 @@ import {
   setCampaignLink,
   setMedalTracker,
 } from '../engine';
-import { AchievementTracker } from './achievements';
+import { AchievementTracker } from './career/achievements';
 import { CampaignManager } from './campaignManager';
 import { linkEngineToCampaign } from './engineLink';
 import { MemoryStore, useStore } from './storage';

@@ -2,10 +2,10 @@
 // plays back a fixed list of draws.
 
 import { SeededRandom } from '../rules';
-import { AchievementTracker } from './achievements';
-import type { CampaignRun } from './campaignRun';
-import { createNewRun } from './newRun';
-import { ServiceRecord } from './serviceRecord';
+import { AchievementTracker } from './career/achievements';
+import type { CampaignRun } from './run/campaignRun';
+import { createNewRun } from './run/newRun';
+import { ServiceRecord } from './career/serviceRecord';
 import { MemoryStore, useStore } from './storage';
 
 /** A generator whose next() answers the given values in order and fails past their end. */

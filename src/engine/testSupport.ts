@@ -3,12 +3,12 @@
 import { onTestFinished } from 'vitest';
 import { SeededRandom, createEnemyOfType, makeOrder } from '../rules';
 import type { Enemy, EnemyType, Grid, ItemKind, OrderCard, Position, Tile } from '../rules';
-import { BattleEngine } from './BattleEngine';
-import { setMedalTracker } from './medals';
-import type { MedalTracker, MedalUnlock } from './medals';
-import { makeStartingSquad } from './squad';
-import { emptyBattleState } from './state';
-import type { BattleState } from './state';
+import { BattleEngine } from './battle/BattleEngine';
+import { setMedalTracker } from './battle/medals';
+import type { MedalTracker, MedalUnlock } from './battle/medals';
+import { makeStartingSquad } from './start/squad';
+import { emptyBattleState } from './battle/state';
+import type { BattleState } from './battle/state';
 
 export const FUSE = 'soldier_demo';
 export const DEADEYE = 'soldier_sniper';

@@ -57,6 +57,8 @@ export interface Tile {
   squadMine?: boolean;
   fireTurns?: number;
   gasTurns?: number;
+  /** Damage of one breath of this tile's gas; absent means the canister's table damage. */
+  gasDamage?: number;
   decoy?: { hp: number; maxHp: number };
   bombPlaced?: PlacedCharge;
   wreckSmokeTurns?: number;

@@ -1,0 +1,2 @@
+// The enemy intent planner.
+export * from './intents';
