@@ -19,6 +19,7 @@ import {
   setBoardRenderer,
   setCurrentBiome,
   setEnemySpeed,
+  showMedicJoined,
   throwaway,
   updateBattleUi,
   wireBattleScreen,
@@ -49,7 +50,7 @@ import { wireRewardButtons } from './screens/rewards';
 import { launchOperation, refreshDailyButtons, wireRunSlots } from './screens/runSlots';
 import { openCampaignMap, wireSectorMap } from './screens/sectorMap';
 import { battleSeedForNode, freshSeed } from './seeds';
-import { applyStoredSettings, wireSettings } from './settings';
+import { applyStoredSettings, settings, wireSettings } from './settings';
 import { loadStartupRun, settleCurrentNode, startupBiome } from './startupRun';
 import { readThrowawayParams, setUpThrowawayBattle, wireThrowawayMode } from './throwaway';
 import { processPromotions, showToast } from './toasts';
@@ -127,7 +128,8 @@ function wireBoardSize(canvas: HTMLCanvasElement): void {
 }
 
 function cleanAddress(params: URLSearchParams): void {
-  const names = ['daily', 'wheel', 'resetdaily', 'resetwheel'];
+  // One-shot parameters: a reload must not launch the Daily or open the medic's dialog again.
+  const names = ['daily', 'wheel', 'resetdaily', 'resetwheel', 'preview'];
   if (!names.some((n) => params.has(n))) return;
   for (const n of names) params.delete(n);
   const query = params.toString();
@@ -140,6 +142,7 @@ function cleanAddress(params: URLSearchParams): void {
 
 export function startGame(): void {
   const params = new URLSearchParams(location.search);
+  const previewMedic = params.get('preview') === 'iaso';
 
   // 1. The single instances.
   const canvas = document.getElementById('tacticalGrid');
@@ -188,6 +191,7 @@ export function startGame(): void {
       clearUndo();
       saveBattleSnapshot();
     },
+    hideInactiveCards: () => settings.hideInactiveCards,
   });
 
   // 10. The battle is saved when the page is hidden.
@@ -228,7 +232,8 @@ export function startGame(): void {
 
   // 14-17. Daily buttons, the address parameters, the throwaway banner.
   refreshDailyButtons();
-  if (params.has('daily') || params.has('wheel')) {
+  // A throwaway page plays by its own rules: it never launches or saves a Daily run.
+  if (!throwaway.testMode && (params.has('daily') || params.has('wheel'))) {
     launchOperation('daily');
     openCampaignMap();
     if (params.has('wheel')) setTimeout(openFortuneWheel, WHEEL_DELAY_MS);
@@ -248,4 +253,7 @@ export function startGame(): void {
   wireTutorialReplay();
   installBackButton();
   (globalThis as { handleGameBack?: () => boolean }).handleGameBack = handleGameBack;
+
+  // 23. The medic's joining dialog on request.
+  if (previewMedic) showMedicJoined();
 }
