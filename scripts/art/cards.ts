@@ -1,6 +1,6 @@
 // Order art: a small scene per order showing what it does, staged with the board's own
 // sprites on a backdrop, then scaled up whole (96 by 72 becomes 384 by 288).
-import { Sheet, Img, rng } from './pixel.ts';
+import { Sheet, Img, rng, bayer } from './pixel.ts';
 import { tone, type RampName } from './palette.ts';
 import { unitFrames } from './roster.ts';
 import { coverSprites, hazardSprites, lootSprites, planeSprites, vfxSprites } from './board.ts';
@@ -29,7 +29,7 @@ function backdrop(mood: Mood, seed: number): Img {
   const rand = rng(seed);
   for (let y = 0; y < H; y++)
     for (let x = 0; x < W; x++) {
-      const t = y / GROUND + (rand() - 0.5) * 0.1;
+      const t = y / GROUND + (bayer(x, y) - 0.5) * 0.12;
       let c = tone(sky, t < 0.3 ? 1 : t < 0.6 ? 2 : 3);
       if (t > 0.78) c = tone(glow, t > 0.92 ? 3 : 2);
       img.set(x, y, c);

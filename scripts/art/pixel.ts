@@ -16,6 +16,13 @@ export function rng(seed: number): () => number {
   };
 }
 
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
+
+/** Ordered dither threshold in [0, 1) for a pixel: smooth gradients in flat pixel steps. */
+export function bayer(x: number, y: number): number {
+  return (BAYER[(y & 3) * 4 + (x & 3)]! + 0.5) / 16;
+}
+
 export function hex(color: string, alpha = 255): RGBA {
   const n = parseInt(color.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];

@@ -1,6 +1,6 @@
 // Pictures for the panels: portraits, the quartermaster's busts, banners, dice, map nodes
 // and the logo. Same palette and light as the board, drawn larger and scaled up whole.
-import { Sheet, Img, rng, hex } from './pixel.ts';
+import { Sheet, Img, rng, bayer } from './pixel.ts';
 import { tone, type RampName } from './palette.ts';
 import { HEROES } from './roster.ts';
 import { HERO_ART, NODE_TYPES, SIZES } from './manifest.ts';
@@ -9,15 +9,14 @@ import type { FigureSpec } from './units.ts';
 const V2 = 'public/assets/v2/';
 
 /** A vertical two-tone backdrop with a soft light in the top left. */
-function backdrop(w: number, h: number, ramp: RampName, seed = 1): Img {
+function backdrop(w: number, h: number, ramp: RampName): Img {
   const img = new Img(w, h);
-  const rand = rng(seed);
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
-      const t = (x / w) * 0.4 + (y / h) * 0.6;
-      const dither = rand() * 0.5 - 0.25;
-      const step = t + dither < 0.35 ? 2 : t + dither < 0.7 ? 1 : 0;
-      img.set(x, y, tone(ramp, step));
+      // light from the top left, three flat steps joined by an ordered dither
+      const t = ((x / w) * 0.4 + (y / h) * 0.6) * 2.2;
+      const step = 2 - Math.floor(t) - (t % 1 > bayer(x, y) ? 1 : 0);
+      img.set(x, y, tone(ramp, Math.max(0, step)));
     }
   return img;
 }
@@ -73,7 +72,8 @@ function bust(f: FigureSpec, size: number, o: BustOpts = {}): Sheet {
       }
       s.rect(X(26.5), X(24), X(1.6), X(4), f.skin, 1, true);
       s.rect(X(24.5), X(30.8), X(4), X(0.9), f.skin, 0, true);
-      s.rect(X(20), X(24), X(10), X(1), 'leaf', 1, true); // face paint
+      // face paint: two stripes under each eye
+      for (const ex of [21, 28]) s.line(X(ex), X(26), X(ex + 2.5), X(25), 'leaf', 1, true);
       break;
     case 'helmet':
       s.oval(X(24), X(16), X(12), X(8.5), g, 2, true);
@@ -121,10 +121,10 @@ function framed(body: Img, bg: Img, frame: RampName): Img {
 
 function portraits(out: Map<string, Img>): void {
   const bg: Record<string, RampName> = { fuse: 'demo', deadeye: 'sharp', lead: 'assault', iaso: 'medic' };
-  HERO_ART.forEach((art, i) => {
+  HERO_ART.forEach((art) => {
     const spec = HEROES[art]!;
     const b = bust(spec, 48).render();
-    const img = framed(b, backdrop(48, 48, bg[art]!, 10 + i), 'gold');
+    const img = framed(b, backdrop(48, 48, bg[art]!), 'gold');
     out.set(`${V2}heroes/${art}_portrait.png`, img.scale(SIZES.portrait[0] / 48));
   });
 }
@@ -151,7 +151,7 @@ function quartermaster(out: Map<string, Img>): void {
     for (const y of [50, 56, 62]) s.px(32, y, 'gold', 4, true);
     s.rect(18, 52, 6, 2, 'red', 3, true);
     s.rect(24, 52, 4, 2, 'gold', 3, true);
-    const bg = backdrop(64, 64, 'wood', 5);
+    const bg = backdrop(64, 64, 'wood');
     // crates stacked behind him
     const crates = new Sheet(64, 64);
     crates.rect(0, 34, 14, 30, 'wood', 1);
@@ -171,12 +171,11 @@ function banner(victory: boolean): Img {
   const w = 240;
   const h = 80;
   const img = new Img(w, h);
-  const rand = rng(victory ? 7 : 8);
   // sky: dawn gold over blue for victory, ember red over night for defeat
   const sky: RampName = victory ? 'sky' : 'night';
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
-      const t = y / h + (rand() - 0.5) * 0.08;
+      const t = y / h + (bayer(x, y) - 0.5) * 0.1;
       const c =
         t > 0.62
           ? tone(victory ? 'gold' : 'red', victory ? 3 : 1)
@@ -354,4 +353,3 @@ export function screenArt(): Map<string, Img> {
   return out;
 }
 
-void hex;

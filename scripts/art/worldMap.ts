@@ -27,6 +27,7 @@ function noise(seed: number): (x: number, y: number) => number {
 }
 
 const GROUND: Record<string, RampName> = {
+  wild: 'leaf',
   grassland: 'grass',
   trenches: 'dirt',
   mud: 'mud',
@@ -55,7 +56,8 @@ export function worldMap(): { img: Img; quality: number | undefined; preview: Im
         best = p;
       }
     }
-    return best.ts;
+    // far from the road the country is open woodland
+    return bd > 62 * 62 ? 'wild' : best.ts;
   };
   const seaAt = (x: number, y: number): boolean => {
     const u = x / W;
@@ -79,10 +81,10 @@ export function worldMap(): { img: Img; quality: number | undefined; preview: Im
       const h = height(x, y);
       const slope = h - height(x - 1.5, y - 1.5);
       const ramp = GROUND[r] ?? 'grass';
-      let step = 2 + (slope > 0.012 ? 1 : slope < -0.012 ? -1 : 0);
-      if (n2(x * 3, y * 3) > 0.72) step += 1;
+      let step = 2 + (slope > 0.02 ? 1 : slope < -0.02 ? -1 : 0);
+      if (r === 'wild') step += 1;
       img.set(x, y, tone(ramp, step));
-      if (y > 40 && y < 200 && Math.abs(x - riverX(y)) < 1.6 + (y / H) * 1.2) img.set(x, y, tone('water', 3));
+      if (y > 40 && Math.abs(x - riverX(y)) < 1.6 + (y / H) * 1.2) img.set(x, y, tone('water', 3));
     }
   // coast line
   const coast = new Img(W, H).blit(img, 0, 0);
@@ -101,7 +103,7 @@ export function worldMap(): { img: Img; quality: number | undefined; preview: Im
     const y = 6 + rand() * (H - 12);
     if (seaAt(x, y) || seaAt(x + 6, y + 6) || Math.abs(x - riverX(y)) < 6) continue;
     const r = region[Math.floor(y) * W + Math.floor(x)]!;
-    if (!free(x, y, r === 'winter' ? 14 : 18)) continue;
+    if (!free(x, y, r === 'winter' ? 14 : r === 'wild' ? 10 : 18)) continue;
     placed.push([x, y]);
     drawGlyph(glyphs, r, Math.round(x), Math.round(y), rand);
   }
@@ -153,14 +155,25 @@ function drawGlyph(s: Sheet, r: string, x: number, y: number, rand: () => number
       }
       break;
     case 'factory':
-      s.rect(x - 3, y - 2, 6, 4, 'metal', 2);
-      s.rect(x + 1, y - 6, 2, 4, 'brick', 2);
-      s.px(x + 2, y - 7, 'smoke', 3, true);
+      // a shed with a sawtooth roof and a smoking stack
+      s.rect(x - 4, y - 2, 8, 4, 'metal', 2);
+      for (let i = 0; i < 8; i += 3) s.line(x - 4 + i, y - 2, x - 2 + i, y - 4, 'metal', 3);
+      s.rect(x + 3, y - 7, 2, 5, 'brick', 2);
+      s.oval(x + 5, y - 9, 1.6, 1.2, 'smoke', 3);
       break;
     case 'urban':
-      s.rect(x - 3, y - 3, 3, 5, 'brick', 2);
-      s.rect(x, y - 5, 3, 7, 'stone', 3);
-      s.px(x + 1, y - 3, 'gold', 4, true);
+      // two houses with red roofs
+      for (const [dx, hh] of [[-3, 3], [2, 4]] as const) {
+        s.rect(x + dx - 2, y - hh + 1, 4, hh, 'stone', 3);
+        s.poly([[x + dx - 3, y - hh + 1], [x + dx, y - hh - 2], [x + dx + 3, y - hh + 1]], 'brick', 3);
+      }
+      break;
+    case 'wild':
+      for (const [dx, dy] of [[0, 0], [3, 1], [-2, 2], [1, 3]] as const)
+        if (rand() < 0.8) {
+          s.oval(x + dx, y + dy - 2, 1.8, 2.2, 'leaf', 2, true);
+          s.px(x + dx, y + dy + 1, 'wood', 1);
+        }
       break;
     default:
       break;
