@@ -108,25 +108,15 @@ export class Img {
     return out;
   }
 
-  /** Adds a one-pixel outline around every opaque pixel. */
-  outlined(c: RGBA = OUTLINE, grow = true): Img {
-    const pad = grow ? 0 : 0;
-    const out = new Img(this.w + pad * 2, this.h + pad * 2).blit(this, pad, pad);
+  /** Adds a one-pixel outline around every opaque pixel (the sheet keeps its size). */
+  outlined(c: RGBA = OUTLINE): Img {
+    const out = new Img(this.w, this.h).blit(this, 0, 0);
+    const solid = (x: number, y: number) =>
+      x >= 0 && y >= 0 && x < this.w && y < this.h && this.get(x, y)[3] > 96;
     for (let y = 0; y < out.h; y++)
-      for (let x = 0; x < out.w; x++) {
-        if (out.get(x, y)[3] !== 0) continue;
-        const near = [
-          [1, 0],
-          [-1, 0],
-          [0, 1],
-          [0, -1],
-        ].some(([dx, dy]) => {
-          const sx = x + dx! - pad;
-          const sy = y + dy! - pad;
-          return sx >= 0 && sy >= 0 && sx < this.w && sy < this.h && this.get(sx, sy)[3] > 96;
-        });
-        if (near) out.set(x, y, c);
-      }
+      for (let x = 0; x < out.w; x++)
+        if (out.get(x, y)[3] === 0 && (solid(x + 1, y) || solid(x - 1, y) || solid(x, y + 1) || solid(x, y - 1)))
+          out.set(x, y, c);
     return out;
   }
 }

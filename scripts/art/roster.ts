@@ -72,18 +72,18 @@ export const INFANTRY: Record<string, FigureSpec> = {
   medic: foe({ weapon: 'syringe', pack: 'medbag', head: 'cap', headRamp: 'white' }),
   officer: foe({ head: 'peaked', headRamp: 'foeDark', weapon: 'pistol', pack: 'cape', coat: 'foeDark' }),
   shocktrooper: foe({ head: 'visor', weapon: 'flamer', pack: 'tank', bulk: 2 }),
-  mortar: foe({ head: 'helmet', weapon: 'none', pack: 'tube' }),
+  mortar: foe({ head: 'helmet', weapon: 'mortar', pack: 'grenades' }),
   engineer: foe({ head: 'cap', headRamp: 'rust', weapon: 'wrench', pack: 'grenades', coat: 'khaki' }),
   raider: foe({ head: 'bandana', headRamp: 'red', weapon: 'smg', coat: 'foeDark', legs: 'foe' }),
 };
 
 /** Bosses stand a head taller than anyone else (a tall sheet, fitted to a taller box). */
 export const BOSSES: Record<string, FigureSpec> = {
-  radio_commander: foe({ head: 'peaked', headRamp: 'red', weapon: 'pistol', pack: 'radio', coat: 'foeDark', bulk: 1, scale: 1.32 }),
-  slasher: foe({ head: 'mask', headRamp: 'red', weapon: 'blades', bulk: 1, scale: 1.32, coat: 'foeDark' }),
-  gas_baron: foe({ head: 'mask', headRamp: 'gas', weapon: 'flamer', pack: 'gastanks', bulk: 3, scale: 1.32 }),
-  mechanus: foe({ head: 'dome', headRamp: 'metal', weapon: 'syringe', pack: 'mech', coat: 'metal', legs: 'gun', bulk: 2, scale: 1.32 }),
-  boomjack: foe({ head: 'visor', headRamp: 'ember', weapon: 'detonator', pack: 'bombs', coat: 'rust', bulk: 3, scale: 1.32 }),
+  radio_commander: foe({ head: 'peaked', headRamp: 'red', weapon: 'pistol', pack: 'radio', coat: 'foeDark', bulk: 1, scale: 1.32, boss: true }),
+  slasher: foe({ head: 'mask', headRamp: 'red', weapon: 'blades', bulk: 1, scale: 1.32, boss: true, coat: 'foeDark' }),
+  gas_baron: foe({ head: 'mask', headRamp: 'gas', weapon: 'flamer', pack: 'gastanks', bulk: 3, scale: 1.32, boss: true }),
+  mechanus: foe({ head: 'dome', headRamp: 'metal', weapon: 'syringe', pack: 'mech', coat: 'metal', legs: 'gun', bulk: 2, scale: 1.32, boss: true }),
+  boomjack: foe({ head: 'visor', headRamp: 'foeDark', weapon: 'detonator', pack: 'bombs', coat: 'rust', bulk: 3, scale: 1.32, boss: true }),
 };
 
 export const POSES: readonly Pose[] = [0, 1, 2, 3];

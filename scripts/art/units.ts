@@ -17,6 +17,7 @@ export type Weapon =
   | 'blades'
   | 'syringe'
   | 'detonator'
+  | 'mortar'
   | 'none';
 export type Pack = 'none' | 'radio' | 'tank' | 'medbag' | 'grenades' | 'bombs' | 'cape' | 'tube' | 'gastanks' | 'mech' | 'pouch';
 
@@ -35,6 +36,8 @@ export interface FigureSpec {
   bulk?: number;
   /** Drawing scale (bosses stand bigger). */
   scale?: number;
+  /** Bosses wear gold shoulder boards and a red sash. */
+  boss?: boolean;
 }
 
 /** Coordinates are authored on a 32 by 32 figure standing with its feet at row 30. */
@@ -304,6 +307,20 @@ function drawWeapon(p: Pen, w: Weapon, x: number, y: number, fire: boolean): voi
       p.rect(x, y - 1, 3, 4, 'gun', 2);
       p.px(x + 1, y - 2, fire ? 'ember' : 'red', 4);
       break;
+    case 'mortar': {
+      // the tube stands on its plate in front of the crewman
+      const gy = 29;
+      p.rect(x - 1, gy - 1, 7, 1.5, 'gun', 1);
+      p.line(x + 1, gy - 1, x + 6, gy - 9, 'khaki', 2);
+      p.line(x + 2, gy - 1, x + 7, gy - 9, 'khaki', 1);
+      p.line(x + 5, gy - 1, x + 4, gy - 5, 'gun', 2);
+      if (fire) {
+        p.px(x + 7, gy - 11, 'smoke', 4);
+        p.px(x + 8, gy - 12, 'smoke', 3);
+        p.px(x + 7, gy - 10, 'ember', 4);
+      }
+      break;
+    }
     case 'none':
       break;
   }
@@ -353,6 +370,11 @@ export function figure(f: FigureSpec, pose: Pose, w = 32, h = 32): Img {
     p.rect(tx + tw - 4, 15 + up, 3, 3, 'white', 3);
     p.rect(tx + tw - 3, 15 + up, 1, 3, 'red', 2, true);
     p.rect(tx + tw - 4, 16 + up, 3, 1, 'red', 2, true);
+  }
+  if (f.boss) {
+    p.line(tx + 1, 15 + up, tx + tw - 1, 21, 'red', 3);
+    p.rect(tx - 1, 14 + up, 3, 1.5, 'gold', 3);
+    p.rect(tx + tw - 2, 14 + up, 3, 1.5, 'gold', 4);
   }
   // head
   drawHead(p, f, 16 + lean + (f.head === 'hood' ? 0 : 0), 10 + up);
