@@ -10,4 +10,3 @@ export {
 } from './renderLoop';
 export { detectPhone, isPhone, isWideLayout, placeIntelBanners } from './layout';
 export { battleSeedForNode, freshSeed } from './seeds';
-export { BIOME_IDS } from './startupRun';

@@ -2,10 +2,9 @@
 // fights and in which biome. Kept apart from the page so they can be tested on a store.
 import { createNewRun, hardestNode, readRun } from '../../campaign';
 import type { CampaignRun, MapNode } from '../../campaign';
+import { BIOME_IDS } from '../battle';
 import { freshSeed } from './seeds';
 
-/** The accepted values of the address parameter `biome`, and the biome badge's cycle. */
-export const BIOME_IDS = ['trenches', 'winter', 'desert', 'urban', 'factory'] as const;
 
 export interface StartupRun {
   run: CampaignRun;
