@@ -21,9 +21,17 @@ export function setVibrationEnabled(on: boolean): void {
 
 type Vibrator = (pattern: VibrationPattern) => void;
 
+/** Browsers refuse (and complain about) vibration before the first press on the page. */
+function pageActivated(): boolean {
+  const nav = globalThis.navigator as
+    | (Navigator & { userActivation?: { hasBeenActive: boolean } })
+    | undefined;
+  return !nav?.userActivation || nav.userActivation.hasBeenActive;
+}
+
 const deviceVibrate: Vibrator = (pattern) => {
   const nav = globalThis.navigator as Navigator | undefined;
-  if (typeof nav?.vibrate === 'function') nav.vibrate(pattern);
+  if (typeof nav?.vibrate === 'function' && pageActivated()) nav.vibrate(pattern);
 };
 
 let vibrator: Vibrator = deviceVibrate;
@@ -63,7 +71,7 @@ type PluginCall = (plugin: HapticsPlugin) => Promise<void>;
 /** The four patterns over a plugin; a failed plugin call falls back to a plain pattern. */
 export function makeHaptics(plugin: () => HapticsPlugin | null): HapticPatterns {
   const pattern = (call: PluginCall, fallback: VibrationPattern) => (): void => {
-    if (!vibrationEnabled()) return;
+    if (!vibrationEnabled() || !pageActivated()) return;
     try {
       const p = plugin();
       if (!p) return vibrate(fallback);
