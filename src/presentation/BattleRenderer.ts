@@ -31,6 +31,7 @@ import type {
 } from './boardTypes';
 import { drawEffectsPass, drawProjectilePass } from './effectsPass';
 import { drawOverlayPass } from './overlayPass';
+import { isDirectFire } from './projectiles';
 import { browserPlatform, type RendererPlatform, type SpriteImage } from './platform';
 import type { RenderFrame } from './renderFrame';
 import { armedOrderOf, selectedHeroOf } from './frameSetup';
@@ -354,7 +355,7 @@ export class BattleRenderer {
       forecast: this.forecast,
       forecastPills: [],
       plane: this.anim.planeNow(now),
-      shotInFlight: this.anim.activeProjectiles.some((p) => p.type === 'bullet' || p.type === 'sniper'),
+      shotInFlight: this.anim.activeProjectiles.some((p) => isDirectFire(p.type)),
       cardTargets: () => this.cardTargetsProvider?.() ?? EMPTY_TARGETS,
       markers: () => this.markerProvider?.() ?? [],
     };

@@ -60,6 +60,18 @@ export function intentTiles(enemy: Enemy, intent: Intent): Position[] {
   return [{ x: intent.targetX, y: intent.targetY }];
 }
 
+/** The hatching's diagonal red strokes, each from the tile's lower edge up to the right. */
+function strokeHatching(ctx: Ctx, x: number, y: number, size: number, dimmed: boolean): void {
+  ctx.strokeStyle = rgba(RED, dimmed ? 0.12 : 0.38);
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  for (let s = -size; s < size; s += 9) {
+    ctx.moveTo(x + s, y + size);
+    ctx.lineTo(x + s + size, y);
+  }
+  ctx.stroke();
+}
+
 /**
  * Diagonal red strokes clipped to the tile; with the reticle a gold ring and four ticks
  * just below its centre, the mark of a direct attack.
@@ -76,34 +88,63 @@ export function drawThreatShape(
   ctx.beginPath();
   ctx.rect(x, y, size, size);
   ctx.clip();
-  ctx.strokeStyle = rgba(RED, dimmed ? 0.12 : 0.38);
-  ctx.lineWidth = 3;
+  strokeHatching(ctx, x, y, size, dimmed);
+  ctx.restore();
+  if (reticle) drawThreatReticle(ctx, x, y, size, dimmed);
+}
+
+function drawThreatReticle(ctx: Ctx, x: number, y: number, size: number, dimmed: boolean): void {
+  const r = 0.22 * size;
+  const cx = x + size / 2;
+  const cy = y + size / 2 + 4;
+  ctx.strokeStyle = rgba(GOLD, dimmed ? 0.3 : 0.95);
+  ctx.lineWidth = 2;
   ctx.beginPath();
-  for (let s = -size; s < size; s += 9) {
-    ctx.moveTo(x + s, y + size);
-    ctx.lineTo(x + s + size, y);
+  ctx.arc(cx, cy, r, 0, Math.PI * 2);
+  for (const [dx, dy] of [
+    [1, 0],
+    [-1, 0],
+    [0, 1],
+    [0, -1],
+  ]) {
+    ctx.moveTo(cx + dx * 0.45 * r, cy + dy * 0.45 * r);
+    ctx.lineTo(cx + dx * 1.45 * r, cy + dy * 1.45 * r);
   }
   ctx.stroke();
-  if (reticle) {
-    const r = 0.22 * size;
-    const cx = x + size / 2;
-    const cy = y + size / 2 + 4;
-    ctx.strokeStyle = rgba(GOLD, dimmed ? 0.3 : 0.95);
-    ctx.lineWidth = 2;
-    ctx.beginPath();
-    ctx.arc(cx, cy, r, 0, Math.PI * 2);
-    for (const [dx, dy] of [
-      [1, 0],
-      [-1, 0],
-      [0, 1],
-      [0, -1],
-    ]) {
-      ctx.moveTo(cx + dx * 0.45 * r, cy + dy * 0.45 * r);
-      ctx.lineTo(cx + dx * 1.45 * r, cy + dy * 1.45 * r);
-    }
-    ctx.stroke();
+}
+
+// Wide strokes are the dearest thing on a busy board, and every threatened tile has the
+// same hatching: draw it once per resolution into a tile image and copy that. Where the
+// platform has no offscreen canvas the strokes are drawn tile by tile.
+const hatchTiles = new Map<string, OffscreenCanvas>();
+
+function hatchTile(frame: RenderFrame, dimmed: boolean): OffscreenCanvas | undefined {
+  if (typeof OffscreenCanvas === 'undefined') return undefined;
+  const { renderer } = frame;
+  const pixels = Math.ceil(TILE_SIZE * renderer.pxScale * renderer.getZoom());
+  const key = `${pixels}|${dimmed}`;
+  const cached = hatchTiles.get(key);
+  if (cached) return cached;
+  const layer = new OffscreenCanvas(pixels, pixels);
+  const layerCtx = layer.getContext('2d');
+  if (!layerCtx) return undefined;
+  layerCtx.scale(pixels / TILE_SIZE, pixels / TILE_SIZE);
+  strokeHatching(layerCtx as unknown as Ctx, 0, 0, TILE_SIZE, dimmed);
+  // Keep only the current resolution: zoom changes continuously.
+  for (const old of hatchTiles.keys()) if (!old.startsWith(`${pixels}|`)) hatchTiles.delete(old);
+  hatchTiles.set(key, layer);
+  return layer;
+}
+
+function drawHatchedTile(frame: RenderFrame, x: number, y: number, reticle: boolean): void {
+  const { ctx, shotInFlight } = frame;
+  const tile = hatchTile(frame, shotInFlight);
+  if (!tile) {
+    drawThreatShape(ctx, x, y, TILE_SIZE, reticle, shotInFlight);
+    return;
   }
-  ctx.restore();
+  ctx.drawImage(tile, x, y, TILE_SIZE, TILE_SIZE);
+  if (reticle) drawThreatReticle(ctx, x, y, TILE_SIZE, shotInFlight);
 }
 
 function drawIntentTiles(
@@ -125,13 +166,11 @@ function drawIntentTiles(
     } else {
       tintTile(ctx, tile.x, tile.y, rgba(RED, u));
       const onTarget = tile.x === intent.targetX && tile.y === intent.targetY;
-      drawThreatShape(
-        ctx,
+      drawHatchedTile(
+        frame,
         tileLeft(tile.x),
         tileLeft(tile.y),
-        TILE_SIZE,
         intent.type === 'attack' && onTarget,
-        shotInFlight,
       );
       frameTile(ctx, tile.x, tile.y, 2, 2, rgba(RED, shotInFlight ? 0.3 : 0.9));
     }

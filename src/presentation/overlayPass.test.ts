@@ -135,6 +135,8 @@ describe('intent layer', () => {
     const fx = overlayFixture();
     fx.state.enemies = [enemyWithIntent('rifleman', 4, 1, { type: 'attack', damage: 3 })];
     drawIntentLayer(fx.frame());
+    // One hatched tile (drawn stroke by stroke here, where there is no offscreen canvas).
+    expect(fx.ctx.ops('clip')).toHaveLength(1);
     const calm = fx.ctx.calls.slice();
     drawIntentLayer(fx.frame({ shotInFlight: true }));
     const faded = fx.ctx.calls;

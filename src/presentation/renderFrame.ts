@@ -43,7 +43,7 @@ export interface RenderFrame {
   forecastPills: ForecastPill[];
   /** The support plane's pose this frame (read once per frame; the drop happens in it). */
   plane: PlanePose | null;
-  /** True while a bullet or sniper projectile is in flight (intents draw faded). */
+  /** True while a direct-fire shot (anything but a grenade or tank shell) flies: intents fade. */
   shotInFlight: boolean;
   /** The card-target provider's set, empty without a provider. */
   cardTargets(): CardTargetSet;

@@ -35,6 +35,11 @@ export function armEveryOverlay(
   if (card && !state.hand.some((held) => held.id === orderId))
     state.hand.push({ ...card, owner: undefined });
   state.selectedSoldierId = hero.id;
+  // The busy board's first hero stands on overwatch: give it a guarded zone to draw.
+  hero.overwatchTiles ??= [
+    { x: Math.max(0, hero.x - 1), y: Math.max(0, hero.y - 2) },
+    { x: hero.x, y: Math.max(0, hero.y - 2) },
+  ];
   state.selectedCardId = orderId;
   state.biome = 'winter';
   const hovered = options.hovered ?? { x: 2, y: 2 };
