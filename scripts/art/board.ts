@@ -210,15 +210,18 @@ export function hazardSprites(): Art {
   [0, 1].forEach((f) => out.set(`fire_${f}`, fireTile(f)));
   out.set('fire', out.get('fire_0')!);
   {
-    // the decoy: a painted wooden gun on cart wheels
+    // the decoy: a plywood anti-tank gun, painted khaki over bare wood
     const s = new Sheet(32, 26);
-    s.oval(9, 19, 5, 5, 'wood', 2, true);
-    s.oval(9, 19, 1.6, 1.6, 'gun', 2);
-    s.poly([[8, 17], [28, 11], [29, 14], [10, 21]], 'wood', 3);
-    s.rect(20, 10, 10, 3, 'khaki', 2);
-    s.rect(28, 9, 3, 5, 'khaki', 1);
-    s.line(11, 21, 25, 23, 'wood', 1);
-    s.rect(13, 14, 4, 2, 'gold', 3, true);
+    s.line(4, 22, 13, 16, 'wood', 1); // trail legs
+    s.line(5, 23, 14, 17, 'wood', 2);
+    s.rect(11, 14, 4, 4, 'wood', 2);
+    s.rect(13, 14, 18, 2, 'khaki', 2); // barrel
+    s.rect(29, 13, 2, 4, 'khaki', 1);
+    s.poly([[9, 6], [17, 7], [17, 19], [9, 20]], 'khaki', 3); // gun shield
+    s.line(10, 8, 16, 18, 'wood', 2, true);
+    s.oval(12, 20, 3.5, 3.5, 'wood', 2, true);
+    s.oval(12, 20, 1.2, 1.2, 'gun', 2);
+    s.rect(10, 10, 2, 2, 'gold', 3, true); // a painted star
     out.set('decoy_gun', s.render());
   }
   [1, 2, 3].forEach((n) => out.set(`gas_cloud_0${n}`, gasCloud(n)));
@@ -344,7 +347,7 @@ function plane(f: number, bomber: boolean): Img {
   const w = bomber ? 48 : 40;
   const s = new Sheet(w, 40);
   const cx = w / 2;
-  const body: RampName = bomber ? 'foeDark' : 'khaki';
+  const body: RampName = bomber ? 'steel' : 'khaki';
   // wings
   const span = bomber ? 22 : 18;
   s.poly([[cx - span, 17], [cx + span, 17], [cx + span - 2, 22], [cx - span + 2, 22]], body, 3);
