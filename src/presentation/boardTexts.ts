@@ -4,7 +4,8 @@ import { ITEM_SPRITES } from './spriteTable';
 import { BOARD_UNITS, TILE_SIZE } from './boardGeometry';
 import { NEAR_BLACK, centredText, clampedLeft, tileCentre, tileLeft } from './overlayKit';
 import { boldFont, drawPill, setGlow, textWidth } from './primitives';
-import { LOOT_FALLBACK_ICONS, drawVectorIcon } from './icons';
+import { drawVectorIcon } from './icons';
+import { LOOT_LOOKS } from './tilePass';
 import type { ItemKind } from '../rules';
 import type { BigLabel } from './animationRecords';
 import type { RenderFrame } from './renderFrame';
@@ -138,7 +139,7 @@ function drawBannerPicture(
   } else {
     drawVectorIcon(
       ctx,
-      LOOT_FALLBACK_ICONS[item] ?? '',
+      LOOT_LOOKS[item]?.fallbackIcon ?? '',
       layout.centreX,
       layout.centreY,
       size * 0.7,

@@ -3,8 +3,9 @@ import type { BigLabel } from './animationRecords';
 import { bannerBox, bannerLayout, drawMarkers } from './boardTexts';
 import { drawEffectsPass, drawProjectilePass } from './effectsPass';
 import { drawDamageForecast, forecastPillText } from './forecastPills';
-import { drawVectorIcon } from './icons';
-import { projectileHead } from './projectiles';
+import { BOARD_ICONS, drawVectorIcon } from './icons';
+import { LOOT_LOOKS } from './tilePass';
+import { isDirectFire, projectileHead } from './projectiles';
 import { overlayFixture } from './testing/overlayFrame';
 import { RecordingContext } from './testing/recordingContext';
 
@@ -160,6 +161,17 @@ describe('projectiles and blasts', () => {
     expect(arrived).toBe(true);
   });
 
+  it.each([
+    ['bullet', true],
+    ['sniper', true],
+    ['laser', true],
+    ['rocket', true],
+    ['grenade', false],
+    ['tank_shell', false],
+  ])('counts a %s as direct fire (intents fade): %s', (type, direct) => {
+    expect(isDirectFire(type)).toBe(direct);
+  });
+
   it('runs a bullet straight, drawing its tracer without an arc', () => {
     const head = projectileHead({
       fromX: 0,
@@ -204,7 +216,13 @@ describe('small board icons', () => {
     }
   });
 
-  it('draws every loot kind, stim and flak included, in the given colour', () => {
+  it('gives every loot kind a fallback icon, stim and flak included', () => {
+    for (const [item, look] of Object.entries(LOOT_LOOKS)) {
+      expect(Object.hasOwn(BOARD_ICONS, look.fallbackIcon ?? ''), item).toBe(true);
+    }
+  });
+
+  it('draws every board icon in the given colour, inside its square', () => {
     for (const key of ['boot', 'shield', 'medkit', 'ammo', 'grenade', 'attack', 'stim', 'flak']) {
       const ctx = new RecordingContext();
       drawVectorIcon(asCtx(ctx), key, 32, 27, 14, '#00e5ff');

@@ -14,7 +14,7 @@ type Ctx = CanvasRenderingContext2D;
 export interface LootLook {
   color: string;
   sprite: string;
-  /** Small board icon drawn without the sprite (none for a few kinds). */
+  /** Small board icon drawn without the sprite. */
   fallbackIcon?: string;
   badge: string;
   badgeIcon: string;
@@ -30,8 +30,8 @@ export const LOOT_LOOKS: Readonly<Record<ItemKind, LootLook>> = Object.freeze({
     badgeIcon: 'grenade',
   },
   camo: { color: '#69f0ae', sprite: ITEM_SPRITES.camo, fallbackIcon: 'shield', badge: '+CAMO', badgeIcon: 'shield' },
-  stim: { color: '#1de9b6', sprite: ITEM_SPRITES.stim, badge: '+4 AP', badgeIcon: 'boot' },
-  flak: { color: '#b0bec5', sprite: ITEM_SPRITES.flak, badge: '+ARMOR', badgeIcon: 'shield' },
+  stim: { color: '#1de9b6', sprite: ITEM_SPRITES.stim, fallbackIcon: 'stim', badge: '+4 AP', badgeIcon: 'boot' },
+  flak: { color: '#b0bec5', sprite: ITEM_SPRITES.flak, fallbackIcon: 'flak', badge: '+ARMOR', badgeIcon: 'shield' },
   first_aid: {
     color: '#ff5252',
     sprite: ITEM_SPRITES.first_aid,

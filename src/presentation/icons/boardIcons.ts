@@ -147,16 +147,6 @@ export const BOARD_ICONS: Readonly<Record<string, IconDrawer>> = {
   flak: drawFlakVestIcon,
 };
 
-/** The board icon drawn for loot whose sprite is missing, by tile item kind. */
-export const LOOT_FALLBACK_ICONS: Readonly<Record<string, string>> = {
-  ammo: 'ammo',
-  grenade: 'grenade',
-  camo: 'shield',
-  first_aid: 'medkit',
-  stim: 'stim',
-  flak: 'flak',
-};
-
 /** Paints one small board icon; any key without a drawing paints nothing. */
 export function drawVectorIcon(
   ctx: Ctx,

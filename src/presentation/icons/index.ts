@@ -10,7 +10,6 @@ export {
 } from './pixelIcons';
 export {
   BOARD_ICONS,
-  LOOT_FALLBACK_ICONS,
   drawAmmoMagIcon,
   drawAttackIcon,
   drawFlakVestIcon,
