@@ -40,7 +40,7 @@ export function cardArtPaths(): string[] {
   for (const order of ORDERS) stems.add(cardArtFile(order.id));
   stems.add(cardArtFile('hand_grenade'));
   for (const fallback of Object.values(CARD_ART_FALLBACK)) stems.add(fallback);
-  return [...stems].sort().map(cardArtPath);
+  return [...stems].map(cardArtPath);
 }
 
 /**

@@ -1,8 +1,8 @@
 // The combat log panel: the engine's last lines, each sorted into a kind by its tag or
 // its words, and the collapse toggle whose state survives a reload.
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { battleEngine } from './session';
-import { byId } from './richText';
+import { byId, renderPanel } from './richText';
 
 export const LOG_LINES_SHOWN = 25;
 export const LOG_COLLAPSED_KEY = 'zk_log_collapsed';
@@ -39,7 +39,7 @@ export function renderCombatLog(): void {
   const box = byId('combatLog');
   if (!box || !battleEngine) return;
   const lines = battleEngine.state.actionLog.slice(-LOG_LINES_SHOWN).map(classifyLogLine);
-  render(
+  renderPanel(
     html`${lines.map(
       (line) => html`<div class="log-item ${line.kind}">${line.text}</div>`,
     )}`,

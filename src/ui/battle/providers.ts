@@ -146,8 +146,9 @@ export function damageForecast(): Map<string, ForecastEntry> {
   }
   const hovered = hoveredTile();
   const locked = lockedEnemy(state);
-  // The artillery line turns with its orientation, so the forecast must follow it.
+  // The seed tells a fresh battle from the last; the artillery line turns with its orientation.
   const key = [
+    state.seed,
     state.turn,
     state.actionLog.length,
     hero.id,
@@ -196,6 +197,7 @@ export function cardTargetTiles(): CardTargetSet {
   const orderId = state.selectedCardId;
   if (!hero || !orderId || state.phase !== 'player') return EMPTY_TARGETS;
   const key = [
+    state.seed,
     state.turn,
     state.actionLog.length,
     hero.id,
