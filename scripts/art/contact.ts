@@ -22,6 +22,13 @@ function fit(img: Img, box: number): Img {
   return img.resized(Math.max(1, Math.round(img.w * k)), Math.max(1, Math.round(img.h * k)));
 }
 
+/** The renderer's quarter turn of a base tile, seed 1337. */
+function quarterTurn(x: number, y: number): number {
+  let h = (1337 ^ Math.imul(x, 374761393) ^ Math.imul(y, 668265263)) >>> 0;
+  h = Math.imul(h ^ (h >>> 13), 1274126177) >>> 0;
+  return ((h ^ (h >>> 16)) >>> 0) % 4;
+}
+
 function boardPatch(board: Map<string, Img>, tileset: string): Img {
   const V2 = 'public/assets/v2/';
   const tile = (stem: string) => board.get(`${V2}tiles/${tileset}/${stem}.png`);
@@ -29,7 +36,7 @@ function boardPatch(board: Map<string, Img>, tileset: string): Img {
   const base = tile('base')!;
   for (let y = 0; y < 4; y++)
     for (let x = 0; x < 6; x++) {
-      out.blit(base.scale(2), x * 64, y * 64);
+      out.blit(base.scale(2).turned(quarterTurn(x, y)), x * 64, y * 64);
       // the grid line the renderer draws
       out.rect(x * 64, y * 64, 64, 1, [0, 229, 255, 90]).rect(x * 64, y * 64, 1, 64, [0, 229, 255, 90]);
     }

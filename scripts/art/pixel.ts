@@ -93,6 +93,17 @@ export class Img {
     return out;
   }
 
+  /** Turned by quarter turns clockwise (square images). */
+  turned(q: number): Img {
+    let src: Img = this;
+    for (let k = 0; k < (q & 3); k++) {
+      const out = new Img(src.h, src.w);
+      for (let y = 0; y < src.h; y++) for (let x = 0; x < src.w; x++) out.set(src.h - 1 - y, x, src.get(x, y));
+      src = out;
+    }
+    return src;
+  }
+
   flipped(): Img {
     return new Img(this.w, this.h).blit(this, 0, 0, { flip: true });
   }

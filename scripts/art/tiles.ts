@@ -18,7 +18,9 @@ function ground(ramp: RampName, seed: number, base = 2, speck = 0.1): Sheet {
   for (let y = 0; y < 32; y++)
     for (let x = 0; x < 32; x++) {
       let shade = base;
-      for (const b of blobs) if ((x - b.x) ** 2 + (y - b.y) ** 2 < b.r * b.r && rand() < 0.85) shade = base + b.d;
+      // edges stay flat so that neighbours join under any quarter turn
+      const inner = Math.min(x, y, 31 - x, 31 - y) >= 2;
+      for (const b of blobs) if (inner && (x - b.x) ** 2 + (y - b.y) ** 2 < b.r * b.r && rand() < 0.85) shade = base + b.d;
       const r = rand();
       if (r < speck / 2) shade -= 1;
       else if (r < speck) shade += 1;
