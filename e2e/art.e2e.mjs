@@ -63,8 +63,9 @@ async function busyBoard(page, shot, name) {
 export const tests = [
   {
     name: 'every shipped picture decodes in the browser',
-    async run(page, { url }) {
+    async run(page, { url, shot }) {
       await page.goto(url);
+      await shot('art-game-desktop');
       const files = shippedPictures();
       assert.ok(files.length > 200, `found ${files.length} pictures`);
       const bad = await page.evaluate(async (paths) => {

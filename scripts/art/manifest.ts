@@ -1,23 +1,13 @@
 // What the art scripts write, file by file, with the pixel size each use expects. Paths
-// that the game's own tables already name (sprites, tiles) are checked against those
-// tables by the art-set test; the rest (portraits, busts, banners, dice, nodes, order art,
-// the logo) are listed here.
-import { ORDERS } from '../../src/rules/index.ts';
+// that the game's own tables name (sprites, tiles, order art) come from those tables; the
+// rest (portraits, busts, banners, dice, nodes, the logo) are listed here.
+// The pure table module, not the battle screen's index, which needs a page.
+import { CARD_ART_DIR, cardArtPaths } from '../../src/ui/battle/cardArt.ts';
 import { MAP_NODE_TYPES } from '../../src/campaign/index.ts';
 
-/** Order ids whose art lives under another name. */
-export const CARD_ART_RENAMES: Readonly<Record<string, string>> = {
-  hand_grenade: 'throw_grenade',
-  anti_tank_rocket: 'antitank_rocket',
-};
-
-export const cardArtStem = (id: string): string => CARD_ART_RENAMES[id] ?? id;
-
-/** Every order art stem: the table's orders under their art names. */
+/** Every order art stem, read from the battle screen's own card art table. */
 export function cardStems(): string[] {
-  const ids = new Set(ORDERS.map((o) => cardArtStem(o.id)));
-  ids.add(cardArtStem('hand_grenade'));
-  return [...ids];
+  return cardArtPaths().map((path) => path.slice(CARD_ART_DIR.length).replace(/\.webp$/, ''));
 }
 
 export const HERO_ART = ['fuse', 'deadeye', 'lead', 'iaso'] as const;

@@ -7,9 +7,11 @@ import sharp from 'sharp';
 import { SPRITE_SOURCES, TILESET_SPRITE_SOURCES, ENEMY_SPRITE_STEMS } from './spriteTable';
 import { WORLD_MAP_SIZE } from '../campaign';
 import { ORDERS } from '../rules';
-import { screenFiles, cardArtStem } from '../../scripts/art/manifest.ts';
+import { screenFiles } from '../../scripts/art/manifest.ts';
 
 const PUBLIC = join(__dirname, '../../public');
+/** Orders that borrow another order's art. */
+const ORDER_ART: Record<string, string> = { hand_grenade: 'throw_grenade', anti_tank_rocket: 'antitank_rocket' };
 const BOSS_STEMS = ['radio_commander', 'slasher', 'gas_baron', 'boomjack', 'mechanus'];
 
 /** Page-relative path of a sprite without its cache-busting query. */
@@ -52,11 +54,10 @@ describe('art set', () => {
     }
   });
 
-  it('names the art of every order in the table, renames included', () => {
+  it('has order art for every order of the table under its art name', () => {
     const cards = new Set(screens.map(([p]) => p).filter((p) => p.includes('/cards/')));
     for (const id of [...ORDERS.map((o) => o.id), 'hand_grenade'])
-      expect(cards.has(`assets/v2/cards/${cardArtStem(id)}.webp`), id).toBe(true);
-    expect(cardArtStem('anti_tank_rocket')).toBe('antitank_rocket');
+      expect(cards.has(`assets/v2/cards/${ORDER_ART[id] ?? id}.webp`), id).toBe(true);
   });
 
   it('gives screens and the world map the sizes they are laid out at', async () => {
