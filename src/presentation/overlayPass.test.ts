@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Intent } from '../rules';
 import { findOrder, makeFieldGrenade } from '../rules';
 import { drawIntentLayer, intentLabel } from './intentLayer';
-import { drawMovementPath } from './aimLayer';
+import { drawMovementPath, drawOverwatchZones, drawTargetReticle } from './aimLayer';
 import { drawOrderOverlays } from './orderPreviews';
 import { overlayFixture, enemyWithIntent, type OverlayFixture } from './testing/overlayFrame';
 import type { RecordingContext } from './testing/recordingContext';
@@ -192,6 +192,51 @@ describe('intent layer', () => {
     drawIntentLayer(fx.frame({ compact: true }));
     expect(fx.ctx.texts()).toEqual(['3×2']);
     expect(boxes(fx.ctx)[0].h).toBe(16);
+  });
+});
+
+describe('target reticle and guard zones', () => {
+  it('spins the gold ring with the clock and aims only an enemy order at it', () => {
+    const fx = overlayFixture();
+    const enemy = enemyWithIntent('rifleman', 6, 2, null);
+    fx.state.enemies = [enemy];
+    fx.state.targetEnemyId = enemy.id;
+    drawTargetReticle(fx.frame({ now: 5500 }));
+    const rings = fx.ctx.ops('arc').map(({ args }) => args as number[]);
+    expect(rings).toHaveLength(2);
+    expect(rings[1].slice(0, 2)).toEqual([6 * 64 + 32, 2 * 64 + 32]);
+    expect(rings[1][3]).toBeCloseTo(10, 5);
+    expect(
+      fx.ctx.ops('setLineDash').filter(({ args }) => (args[0] as number[])[0] === 6),
+    ).toHaveLength(0);
+
+    const hero = fx.state.squad[1];
+    fx.state.selectedSoldierId = hero.id;
+    fx.state.selectedCardId = 'basic_shot';
+    drawTargetReticle(fx.frame());
+    const aim = fx.ctx.ops('moveTo').at(-1)!;
+    expect(aim.args).toEqual([hero.x * 64 + 32, hero.y * 64 + 32]);
+    expect(aim.strokeStyle).toBe('#ffd740');
+
+    enemy.isAlive = false;
+    drawTargetReticle(fx.frame());
+    expect(fx.ctx.calls).toEqual([]);
+  });
+
+  it('frames each guarded tile of a hero on overwatch, none for one off it', () => {
+    const fx = overlayFixture();
+    const [sentry, idle] = fx.state.squad;
+    Object.assign(sentry, {
+      isOverwatch: true,
+      overwatchTiles: [
+        { x: 2, y: 5 },
+        { x: 3, y: 5 },
+      ],
+    });
+    Object.assign(idle, { isOverwatch: false, overwatchTiles: [{ x: 7, y: 5 }] });
+    drawOverwatchZones(fx.frame());
+    expect(tileFills(fx.ctx)).toEqual(['2,5', '3,5']);
+    expect(fx.ctx.ops('strokeRect').map(({ args }) => args[0])).toEqual([2 * 64 + 2, 3 * 64 + 2]);
   });
 });
 
