@@ -109,8 +109,15 @@ async function framesWhileIdle(ms: number): Promise<number> {
 
 const moving = (): boolean => renderer.isBusyAnimating() || scheduled;
 
+const nextPaint = (): Promise<unknown> => new Promise((done) => requestAnimationFrame(done));
+
+/** Waits out every animation and any frame request still queued for a display frame. */
 async function settle(): Promise<void> {
-  while (moving()) await new Promise((done) => setTimeout(done, 50));
+  do {
+    await nextPaint();
+    await nextPaint();
+    while (moving()) await new Promise((done) => setTimeout(done, 50));
+  } while (moving());
 }
 
 Object.assign(window, {
@@ -131,5 +138,8 @@ Object.assign(window, {
     framesDrawn: () => framesDrawn,
     pxScale: () => renderer.pxScale,
     assetCount: () => renderer.assets.size,
+    /** The live objects, for probes that need more than the calls above. */
+    renderer: () => renderer,
+    state: () => engine.state,
   },
 });

@@ -31,11 +31,14 @@ import type {
 } from './boardTypes';
 import { drawEffectsPass, drawProjectilePass } from './effectsPass';
 import { drawOverlayPass } from './overlayPass';
+import { forgetTextWidths } from './primitives';
 import { isDirectFire } from './projectiles';
 import { browserPlatform, type RendererPlatform, type SpriteImage } from './platform';
 import type { RenderFrame } from './renderFrame';
 import { armedOrderOf, selectedHeroOf } from './frameSetup';
 import { drawSprite, drawUnitSprite } from './spriteFit';
+import { LabelCache, useLabelCache } from './labelCache';
+import { FilteredSprites } from './spriteEffects';
 import { SpriteBank, firingFrame, idleFrame } from './sprites';
 import { drawTerrainLayer, terrainKey } from './terrainPass';
 import { drawTileContents } from './tilePass';
@@ -78,6 +81,10 @@ export class BattleRenderer {
   readonly sprites = new SpriteBank();
   readonly anim: AnimationQueues;
   readonly platform: RendererPlatform;
+  /** Grey and black copies of sprites, made once each. */
+  readonly filtered: FilteredSprites;
+  /** Finished labels at the current device scale. */
+  readonly labels: LabelCache;
   /** Canvas width in page pixels, as last measured. */
   private displayedWidth = 0;
 
@@ -90,6 +97,8 @@ export class BattleRenderer {
     if (!ctx) throw new Error('Could not get 2D context');
     this.ctx = ctx;
     this.ctx.imageSmoothingEnabled = false;
+    this.filtered = new FilteredSprites(this.platform.createLayer);
+    this.labels = new LabelCache(this.platform.createLayer);
     this.anim = new AnimationQueues({
       now: () => this.platform.now(),
       frameNow: () => this.requestFrame(),
@@ -100,6 +109,8 @@ export class BattleRenderer {
     this.platform.fontsReady?.().then(
       () => {
         this.invalidateTerrainCache();
+        this.labels.clear();
+        forgetTextWidths();
         this.requestFrame();
       },
       () => {},
@@ -360,6 +371,8 @@ export class BattleRenderer {
       markers: () => this.markerProvider?.() ?? [],
     };
 
+    this.labels.setScale(this.pxScale * this.zoom);
+    useLabelCache(this.labels);
     drawTerrainLayer(frame);
     drawTileContents(frame);
     drawOverlayPass(frame);
@@ -369,6 +382,7 @@ export class BattleRenderer {
     drawUnitOverlays(frame);
     drawProjectilePass(frame);
     drawEffectsPass(frame);
+    useLabelCache(null);
 
     ctx.restore();
     this.anim.ageMovementsHitsLunges();

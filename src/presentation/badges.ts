@@ -1,6 +1,7 @@
 // The two badge primitives of the board: the tile badge and the segmented HP bar.
 import { drawVectorIcon } from './icons';
 import { compactLabelText } from './boardGeometry';
+import { drawCachedLabel } from './labelCache';
 import { boldFont, drawPill, textWidth } from './primitives';
 
 type Ctx = CanvasRenderingContext2D;
@@ -52,9 +53,24 @@ export function drawTileBadge(
   compact = false,
 ): void {
   const box = tileBadgeBox(ctx, x, y, tileSize, text, position, !!icon, compact);
+  const key = ['badge', box.text, color, background, icon ?? '', compact ? 1 : 0, box.w].join('|');
+  drawCachedLabel(ctx, key, box.x, box.y, box.w, box.h, (c, left, top) =>
+    paintBadge(c, { ...box, x: left, y: top }, color, background, icon, compact),
+  );
+}
+
+function paintBadge(
+  ctx: Ctx,
+  box: BadgeBox,
+  color: string,
+  background: string,
+  icon: string | undefined,
+  compact: boolean,
+): void {
   drawPill(ctx, box.x, box.y, box.w, box.h, 3, background, color, 1);
   ctx.fillStyle = color;
   ctx.textBaseline = 'middle';
+  ctx.font = boldFont(compact ? 11 : 7.5);
   const midY = box.y + box.h / 2 + 0.5;
   if (icon) {
     const size = compact ? 10 : 7.5;
@@ -102,8 +118,26 @@ export function drawSegmentedHpBar(
   friendly: boolean,
   now: number,
 ): void {
-  const keptColor = friendly ? HP_KEPT_FRIENDLY : HP_KEPT_HOSTILE;
   const lostColor = lostHpColor(now);
+  const key = ['hp', w, h, hp, maxHp, Math.min(hp, incoming), friendly ? 1 : 0, incoming > 0 ? lostColor : ''].join('|');
+  drawCachedLabel(ctx, key, x - 1, y - 1, w + 2, h + 2, (c, left, top) =>
+    paintHpBar(c, left + 1, top + 1, w, h, hp, maxHp, incoming, friendly, lostColor),
+  );
+}
+
+function paintHpBar(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  hp: number,
+  maxHp: number,
+  incoming: number,
+  friendly: boolean,
+  lostColor: string,
+): void {
+  const keptColor = friendly ? HP_KEPT_FRIENDLY : HP_KEPT_HOSTILE;
   ctx.fillStyle = '#10161f';
   ctx.fillRect(x - 1, y - 1, w + 2, h + 2);
   ctx.strokeStyle = '#000000';

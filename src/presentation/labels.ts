@@ -1,5 +1,6 @@
 // The small labelled pills units wear: a text, an optional icon, sized to the text.
 import { drawVectorIcon } from './icons';
+import { drawCachedLabel } from './labelCache';
 import { boldFont, drawPill, textWidth } from './primitives';
 
 export interface LabelPill {
@@ -37,8 +38,35 @@ export function drawLabelPill(ctx: CanvasRenderingContext2D, pill: LabelPill): n
   if (pill.maxW !== undefined) w = Math.min(pill.maxW, w);
   w = Math.round(w);
   const left = pill.centred ? pill.x - w / 2 : pill.right ? pill.x - w : pill.x;
-  drawPill(ctx, left, pill.y, w, pill.h, pill.corner ?? 3, pill.fill, pill.edge, 1);
-  const midY = pill.y + pill.h / 2 + 0.5;
+  const key = [
+    'pill',
+    pill.text,
+    pill.fontSize,
+    pill.h,
+    w,
+    pill.color,
+    pill.fill,
+    pill.edge ?? '',
+    pill.icon ?? '',
+    pill.iconSize ?? '',
+    slot,
+    pill.iconInset ?? '',
+    pill.corner ?? 3,
+  ].join('|');
+  drawCachedLabel(ctx, key, left, pill.y, w, pill.h, (c, x, y) => paintPill(c, pill, x, y, w, slot));
+  return w;
+}
+
+function paintPill(
+  ctx: CanvasRenderingContext2D,
+  pill: LabelPill,
+  left: number,
+  top: number,
+  w: number,
+  slot: number,
+): void {
+  drawPill(ctx, left, top, w, pill.h, pill.corner ?? 3, pill.fill, pill.edge, 1);
+  const midY = top + pill.h / 2 + 0.5;
   ctx.fillStyle = pill.color;
   ctx.textBaseline = 'middle';
   if (pill.icon) {
@@ -50,10 +78,10 @@ export function drawLabelPill(ctx: CanvasRenderingContext2D, pill: LabelPill): n
     ctx.textAlign = 'left';
     ctx.fillText(pill.text, left + inset + slot, midY);
   } else {
+    ctx.font = boldFont(pill.fontSize);
     ctx.textAlign = 'center';
     ctx.fillText(pill.text, left + w / 2, midY);
   }
-  return w;
 }
 
 /** Centred bold text (the board's signs: ACTING, TARGET, heal amounts). */

@@ -42,7 +42,22 @@ export function boldFont(size: number, family = 'monospace'): string {
   return `bold ${size}px ${family}`;
 }
 
-/** Text width in the context's current font. */
+const widths = new Map<string, number>();
+const MAX_WIDTHS = 4000;
+
+/** Text width in the context's current font, measured once per font and text. */
 export function textWidth(ctx: Ctx, text: string): number {
-  return ctx.measureText(text).width;
+  const key = `${ctx.font}|${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    if (widths.size >= MAX_WIDTHS) widths.clear();
+    width = ctx.measureText(text).width;
+    widths.set(key, width);
+  }
+  return width;
+}
+
+/** Widths change when the page's fonts arrive. */
+export function forgetTextWidths(): void {
+  widths.clear();
 }

@@ -74,8 +74,8 @@ describe('terrain layer', () => {
   it('is drawn once per key and again when the last image settles', () => {
     const fx = rendererFixture();
     fx.frames(3);
-    expect(fx.platform.layers.length).toBe(1);
-    const layerCtx = fx.platform.layers[0].context;
+    const layer = fx.renderer.terrainCanvas as unknown as RecordingCanvas;
+    const layerCtx = layer.context;
     const redraws = () => layerCtx.ops('fillText').filter((c) => c.args[0] === '0,0').length;
     expect(redraws()).toBe(1);
     fx.platform.settleImages();
@@ -88,12 +88,13 @@ describe('terrain layer', () => {
     again.seed = 99;
     fx.renderer.render(again);
     expect(redraws()).toBe(3);
+    expect(fx.renderer.terrainCanvas).toBe(layer);
   });
 
   it('shows a checkerboard without art and the base tile with it', () => {
     const fx = bareBattle();
     fx.frames(1);
-    const layerCtx = fx.platform.layers[0].context;
+    const layerCtx = (fx.renderer.terrainCanvas as unknown as RecordingCanvas).context;
     const cells = layerCtx.ops('fillRect').filter((c) => c.args[2] === 64);
     expect(cells.length).toBe(100);
     expect(cells[0].fillStyle).toBe(CHECKER_EVEN);
@@ -202,13 +203,18 @@ describe('units', () => {
     const lead = fx.state.squad[2];
     lead.ap = 0;
     fx.state.squad[0].ap = 0;
-    fx.frames(1);
-    const filters = fx.ctx.ops('drawImage').map((c) => c.filter).filter((f) => f !== 'none');
-    expect(filters).toEqual(['grayscale(1) brightness(0.75)']);
+    fx.frames(2);
+    // One grey copy, made once and drawn in place of the spent hero's frame.
+    const grey = fx.platform.layers.filter((layer) =>
+      layer.context.ops('drawImage').some((c) => c.filter === 'grayscale(1) brightness(0.75)'),
+    );
+    expect(grey.length).toBe(1);
+    const drawnGrey = () => fx.ctx.ops('drawImage').filter((c) => c.args[0] === grey[0]).length;
+    expect(drawnGrey()).toBe(2);
     fx.state.phase = 'enemy';
     fx.ctx.clear();
     fx.frames(1);
-    expect(fx.ctx.ops('drawImage').every((c) => c.filter === 'none')).toBe(true);
+    expect(drawnGrey()).toBe(0);
   });
 
   it('stacks status pills 13 apart above the hero', () => {
@@ -217,8 +223,8 @@ describe('units', () => {
     fx.frames(1);
     const hero = fx.state.squad[1];
     const pills = ['🔭 AIM (+2 DMG)', '👁️ SENTRY 50%', '🛡️ RICOCHET', '🔩 PIERCING'].map((text) => {
-      const call = fx.ctx.ops('fillText').find((c) => c.args[0] === text);
-      return (call?.args[2] as number) - 6 - hero.y * 64;
+      const [call] = fx.ctx.callsShowing(text);
+      return (call?.args[2] as number) + 1 - hero.y * 64;
     });
     expect(pills).toEqual([-13, -26, -39, -52]);
   });
@@ -249,8 +255,9 @@ describe('glows and layer order', () => {
     expect(ops[0].op).toBe('setTransform');
     expect(ops[1]).toMatchObject({ op: 'fillRect', fillStyle: '#0c1017' });
     const terrain = ops.findIndex((c) => c.op === 'drawImage');
-    const barrel = fx.ctx.calls.findIndex((c) => c.op === 'fillText' && c.args[0] === 'BARREL');
-    const hero = fx.ctx.calls.findIndex((c) => c.op === 'fillText' && c.args[0] === 'Fuse');
+    const barrel = fx.ctx.indexOfText('BARREL');
+    const hero = fx.ctx.indexOfText('Fuse');
+    expect(barrel).toBeGreaterThan(0);
     expect(terrain).toBeLessThan(barrel);
     expect(barrel).toBeLessThan(hero);
   });

@@ -149,7 +149,8 @@ function drawHero(frame: RenderFrame, hero: Soldier): void {
     }
     drawCentredText(ctx, `🩹 +${heal} HP`, px + t / 2, py - 8, 9, COLORS.green);
   }
-  const edge = 0.75 + 0.25 * Math.sin(now / 140);
+  // In steps of 0.05, so the pulsing pills reuse a few finished images.
+  const edge = Math.round((0.75 + 0.25 * Math.sin(now / 140)) * 20) / 20;
   statusPills(hero).forEach((pill, i) => {
     drawLabelPill(ctx, {
       x: px + t / 2,
@@ -165,9 +166,9 @@ function drawHero(frame: RenderFrame, hero: Soldier): void {
     });
   });
 
-  const image = renderer.getUnitFrame(hero.id, stem, now, (17 * hero.x + 11 * hero.y) * 50);
+  const frameImage = renderer.getUnitFrame(hero.id, stem, now, (17 * hero.x + 11 * hero.y) * 50);
+  const image = frameImage && isSpent(hero, state) ? renderer.filtered.get(frameImage, SPENT_FILTER) : frameImage;
   ctx.save();
-  if (isSpent(hero, state)) ctx.filter = SPENT_FILTER;
   if (place.crawl) {
     const dir = place.movingLeft ? -1 : 1;
     const cx = px + 32;

@@ -7,6 +7,9 @@ import type { RenderFrame } from './renderFrame';
 import { drawUnitSprite } from './spriteFit';
 import { HERO_BOX } from './unitLooks';
 import { placeUnit } from './unitPosition';
+import type { SpriteImage } from './platform';
+
+const SHADOW_FILTER = 'brightness(0)';
 
 /** The ally medic's own art once its first frame is in, else the enemy medic's. */
 function allyKey(frame: RenderFrame): string {
@@ -64,19 +67,16 @@ function drawPlane(frame: RenderFrame): void {
   const cx = pose.x * t + pose.dirX * lead;
   const cy = pose.y * t + pose.dirY * lead;
   const angle = Math.atan2(pose.dirY, pose.dirX) + Math.PI / 2;
-  const paint = (x: number, y: number): void => {
+  const paint = (picture: SpriteImage, x: number, y: number, alpha: number): void => {
     ctx.save();
+    ctx.globalAlpha = alpha;
     ctx.translate(x, y);
     ctx.rotate(angle);
-    ctx.drawImage(image as CanvasImageSource, -w / 2, -h / 2, w, h);
+    ctx.drawImage(picture as CanvasImageSource, -w / 2, -h / 2, w, h);
     ctx.restore();
   };
-  ctx.save();
-  ctx.globalAlpha = 0.25;
-  ctx.filter = 'brightness(0)';
-  paint(cx + 0.35 * t, cy + 0.5 * t);
-  ctx.restore();
-  paint(cx, cy);
+  paint(frame.renderer.filtered.get(image, SHADOW_FILTER), cx + 0.35 * t, cy + 0.5 * t, 0.25);
+  paint(image, cx, cy, 1);
 }
 
 function drawHoveredTile(frame: RenderFrame): void {

@@ -122,9 +122,16 @@ export class RecordingContext {
   ops(op: string): DrawCall[] {
     return this.calls.filter((call) => call.op === op);
   }
-  /** Every text drawn, in order. */
+  /** Every text that shows, in order: drawn here, or inside a recorded layer copied here. */
   texts(): string[] {
-    return this.ops('fillText').map((call) => String(call.args[0]));
+    return this.calls.flatMap(textsShownBy);
+  }
+  /** The calls that show a text (its fillText, or the copy of a layer holding it). */
+  callsShowing(text: string): DrawCall[] {
+    return this.calls.filter((call) => textsShownBy(call).includes(text));
+  }
+  indexOfText(text: string): number {
+    return this.calls.findIndex((call) => textsShownBy(call).includes(text));
   }
   clear(): void {
     this.calls.length = 0;
@@ -173,6 +180,12 @@ for (const key of [
       this.current[key] = value;
     },
   });
+}
+
+function textsShownBy(call: DrawCall): string[] {
+  if (call.op === 'fillText') return [String(call.args[0])];
+  const source = call.op === 'drawImage' ? call.args[0] : undefined;
+  return source instanceof RecordingCanvas ? source.context.texts() : [];
 }
 
 /** A canvas stand-in whose 2D context records; `clientWidth` is the shown width. */

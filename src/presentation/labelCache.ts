@@ -1,0 +1,83 @@
+// Finished labels (pill, icon and text) kept as small images at the board's current
+// device scale: a rounded pill with text costs far more to draw than a copied image, and
+// a busy board shows the same few dozen labels frame after frame.
+import type { RendererPlatform } from './platform';
+
+type Ctx = CanvasRenderingContext2D;
+type Layer = HTMLCanvasElement | OffscreenCanvas;
+
+/** Paints a label with its top-left corner at (left, top). */
+export type LabelPainter = (ctx: Ctx, left: number, top: number) => void;
+
+const MAX_ENTRIES = 400;
+/** Room around the label for its edge stroke. */
+const MARGIN = 1;
+
+export class LabelCache {
+  private readonly entries = new Map<string, Layer>();
+  private scale = 0;
+
+  constructor(private readonly createLayer: RendererPlatform['createLayer']) {}
+
+  /** Device pixels per board unit for the frame about to be drawn; a change empties the cache. */
+  setScale(scale: number): void {
+    if (scale === this.scale) return;
+    this.scale = scale;
+    this.entries.clear();
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  draw(ctx: Ctx, key: string, x: number, y: number, w: number, h: number, paint: LabelPainter): void {
+    let layer = this.entries.get(key);
+    if (!layer) {
+      if (this.entries.size >= MAX_ENTRIES) this.entries.clear();
+      const made = this.paintLayer(w, h, paint);
+      if (!made) {
+        paint(ctx, x, y);
+        return;
+      }
+      layer = made;
+      this.entries.set(key, layer);
+    }
+    ctx.drawImage(layer as CanvasImageSource, x - MARGIN, y - MARGIN, w + 2 * MARGIN, h + 2 * MARGIN);
+  }
+
+  private paintLayer(w: number, h: number, paint: LabelPainter): Layer | undefined {
+    const width = Math.max(1, Math.ceil((w + 2 * MARGIN) * this.scale));
+    const height = Math.max(1, Math.ceil((h + 2 * MARGIN) * this.scale));
+    const layer = this.createLayer(width, height);
+    const ctx = layer.getContext('2d') as Ctx | null;
+    if (!ctx) return undefined;
+    ctx.scale(width / (w + 2 * MARGIN), height / (h + 2 * MARGIN));
+    paint(ctx, MARGIN, MARGIN);
+    return layer;
+  }
+}
+
+let active: LabelCache | null = null;
+
+/** The renderer lends its cache to the label helpers for the length of one frame. */
+export function useLabelCache(cache: LabelCache | null): void {
+  active = cache;
+}
+
+/** Draws a label through the frame's cache, or straight onto the context outside a frame. */
+export function drawCachedLabel(
+  ctx: Ctx,
+  key: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  paint: LabelPainter,
+): void {
+  if (active) active.draw(ctx, key, x, y, w, h, paint);
+  else paint(ctx, x, y);
+}
