@@ -201,13 +201,14 @@ const SCENES: Record<string, [Mood, Stage]> = {
 export function cardArt(): Map<string, Img> {
   const p = parts();
   const out = new Map<string, Img>();
-  cardStems().forEach((stem, i) => {
+  for (const stem of cardStems()) {
     const entry = SCENES[stem];
     if (!entry) throw new Error(`order art missing for ${stem}`);
     const [mood, stage] = entry;
-    const s = new Scene(mood, 100 + i);
+    // seeded by the name, so a new order never changes the others' pictures
+    const s = new Scene(mood, [...stem].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 1000, 7));
     stage(s, p);
     out.set(`public/assets/v2/cards/${stem}.webp`, s.done());
-  });
+  }
   return out;
 }
