@@ -28,7 +28,7 @@ try {
     const { harness } = window;
     const setup = await harness.setup({ art: true, busy: true });
     harness.timeFullFrames(20);
-    const times = harness.timeFullFrames(120).sort((a, b) => a - b);
+    const times = harness.timeFullFrames(120).toSorted((a, b) => a - b);
     await harness.settle();
     const idleFrames = await harness.framesWhileIdle(2000);
     return {
@@ -40,12 +40,12 @@ try {
     };
   });
   const ratio = figures.median / BUDGET_MS;
-  console.log(
+  console.info(
     `render: full busy frame ${figures.median.toFixed(2)} ms median, ${figures.p95.toFixed(2)} ms p95 ` +
       `= ${ratio.toFixed(3)} of the 16.7 ms budget (390x844 at ratio 3, backing ${Math.round(640 * figures.pxScale)} px, ` +
       `${figures.art} sprites loaded, software rendering)`,
   );
-  console.log(`render: frames drawn in 2 s while nothing moves: ${figures.idleFrames}`);
+  console.info(`render: frames drawn in 2 s while nothing moves: ${figures.idleFrames}`);
 } finally {
   await browser.close();
   await server.close();

@@ -11,6 +11,23 @@ export * from './spriteFit';
 export * from './animationRecords';
 export * from './animations';
 export * from './primitives';
+export {
+  drawTileBadge,
+  tileBadgeBox,
+  drawSegmentedHpBar,
+  hpSegments,
+  drawGroundHazard,
+  BADGE_BACKGROUND,
+  type BadgePosition,
+} from './badges';
+export { drawLabelPill, drawCentredText, type LabelPill } from './labels';
+export { LabelCache, drawCachedLabel } from './labelCache';
+export { COLORS, enemyIntentPill, attackHint } from './enemyLayer';
+export { incomingDamage, statusPills, SPENT_FILTER } from './squadLayer';
+export { LOOT_LOOKS, coverBadge } from './tilePass';
+export { enemyLook, heroStem, enemyDisc, heroDisc } from './unitLooks';
+export { fallPose } from './unitFall';
+export { baseQuarterTurns, terrainKey } from './terrainPass';
 export { drawOverlayPass } from './overlayPass';
 export { drawProjectilePass, drawEffectsPass } from './effectsPass';
 export { BIOME_TINTS, biomeTint } from './effectsPass';
