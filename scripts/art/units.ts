@@ -160,12 +160,6 @@ function drawPack(p: Pen, f: FigureSpec, up: number): void {
 function drawHead(p: Pen, f: FigureSpec, hx: number, hy: number): void {
   // face
   p.oval(hx, hy, 3.6, 3.8, f.skin, f.foe ? 1 : 2, true);
-  const eye = (r: RampName, sh: number) => {
-    p.px(hx + 2, hy - 0.5, r, sh);
-    p.px(hx + 0.5, hy - 0.5, r, sh);
-  };
-  if (f.foe) eye('red', 4);
-  else eye('ink', 1);
   const g = f.headRamp;
   switch (f.head) {
     case 'helmet':
@@ -218,6 +212,12 @@ function drawHead(p: Pen, f: FigureSpec, hx: number, hy: number): void {
       p.rect(hx + 0.5, hy - 3.4, 3, 1.2, 'ember', 3, true);
       p.oval(hx - 0.5, hy - 4.6, 3.2, 1.2, f.foe ? 'ink' : 'wood', 1);
       break;
+  }
+  // eyes last, under the brim; masks, hoods, visors and domes draw their own
+  if (!['mask', 'hood', 'visor', 'dome'].includes(f.head)) {
+    const [r, sh]: [RampName, number] = f.foe ? ['red', 3] : ['ink', 1];
+    p.px(hx + 2.2, hy + 0.2, r, sh);
+    p.px(hx + 0.4, hy + 0.2, r, sh);
   }
 }
 
