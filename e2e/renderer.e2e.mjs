@@ -80,10 +80,32 @@ export const tests = [
         await page.waitForTimeout(150);
         await shot('renderer-busy-phone');
         await page.evaluate(() => window.harness.settle());
+        if (info.assets > 0) {
+          // With the tileset's art the ground is no longer the checkerboard.
+          const { x, y } = info.emptyTile;
+          const ground = hex(await pixelAt(page, x * 64 + 40, y * 64 + 32));
+          assert.ok(!['#1c2432', '#171e2a'].includes(ground), `ground ${ground} is art`);
+        }
         const idle = await page.evaluate(() => window.harness.framesWhileIdle(1000));
         assert.equal(idle, 0, 'no frame is drawn while nothing moves');
         await shot(`renderer-art-phone-${info.assets > 0 ? 'with-art' : 'no-art-found'}`);
 
+      });
+    },
+  },
+  {
+    name: 'a finger tap on the phone hits the tile under it, down and lifted',
+    viewport: phone,
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    async run(page) {
+      await openHarness(page, async () => {
+        await page.evaluate(() => window.harness.setup({ art: false }));
+        const box = await page.locator('#tacticalGrid').boundingBox();
+        const unit = box.width / 640;
+        await page.touchscreen.tap(box.x + (8 * 64 + 5) * unit, box.y + (2 * 64 + 33) * unit);
+        assert.deepEqual(await page.evaluate(() => window.harness.lastTap()), { x: 8, y: 2 });
+        assert.deepEqual(await page.evaluate(() => window.harness.lastLift()), { x: 8, y: 2 });
       });
     },
   },

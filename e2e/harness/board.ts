@@ -80,8 +80,13 @@ async function setup(options: SetupOptions = {}): Promise<{ pxScale: number; emp
   return { pxScale: renderer.pxScale, emptyTile: emptyTile ? { x: emptyTile.x, y: emptyTile.y } : { x: -1, y: -1 } };
 }
 
+let lastLift: { x: number; y: number } | undefined;
 canvas.addEventListener('pointerdown', (event) => {
   lastTap = renderer.getTileCoordsFromEvent(event);
+});
+// A lifted finger has no live touch left: the tile comes from the changed touches.
+canvas.addEventListener('touchend', (event) => {
+  lastLift = renderer.getTileCoordsFromEvent(event);
 });
 
 /** Milliseconds for one full frame of the busy board with every animation running. */
@@ -135,6 +140,7 @@ Object.assign(window, {
       requestFrame();
     },
     lastTap: () => lastTap,
+    lastLift: () => lastLift,
     framesDrawn: () => framesDrawn,
     pxScale: () => renderer.pxScale,
     assetCount: () => renderer.assets.size,

@@ -280,3 +280,40 @@ describe('glows and layer order', () => {
     expect(fx.renderer.forecast.size).toBe(1);
   });
 });
+
+describe('cached labels and fonts', () => {
+  it('paints a label once per device scale and copies it after', () => {
+    const fx = bareBattle();
+    fx.frames(1);
+    const painted = () => fx.platform.layers.filter((layer) => layer.context.texts().includes('Fuse')).length;
+    expect(painted()).toBe(1);
+    fx.frames(3);
+    expect(painted()).toBe(1);
+    expect(fx.ctx.callsShowing('Fuse').length).toBe(4);
+    fx.renderer.zoomAt(320, 320, 1.5);
+    fx.frames(1);
+    expect(painted()).toBe(2);
+  });
+
+  it('draws the terrain and labels again once the bundled fonts are in', async () => {
+    let fontsIn: () => void = () => {};
+    const platform = fakePlatform();
+    platform.fontsReady = () =>
+      new Promise<void>((done) => {
+        fontsIn = done;
+      });
+    const canvas = new RecordingCanvas(640);
+    const renderer = new BattleRenderer(asCanvas(canvas), platform);
+    let hooks = 0;
+    renderer.setFrameCallback(() => hooks++);
+    renderer.render(new BattleEngine(1337).state);
+    expect(renderer.terrainCacheKey).not.toBe('');
+    expect(renderer.labels.size).toBeGreaterThan(0);
+    fontsIn();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(renderer.terrainCacheKey).toBe('');
+    expect(renderer.labels.size).toBe(0);
+    expect(hooks).toBe(1);
+  });
+});
