@@ -296,7 +296,7 @@ describe('cached labels and fonts', () => {
   });
 
   it('draws the terrain and labels again once the bundled fonts are in', async () => {
-    let fontsIn: () => void = () => {};
+    let fontsIn: (() => void) | undefined;
     const platform = fakePlatform();
     platform.fontsReady = () =>
       new Promise<void>((done) => {
@@ -309,7 +309,7 @@ describe('cached labels and fonts', () => {
     renderer.render(new BattleEngine(1337).state);
     expect(renderer.terrainCacheKey).not.toBe('');
     expect(renderer.labels.size).toBeGreaterThan(0);
-    fontsIn();
+    fontsIn?.();
     await Promise.resolve();
     await Promise.resolve();
     expect(renderer.terrainCacheKey).toBe('');
