@@ -36,37 +36,37 @@ function boardPatch(board: Map<string, Img>, tileset: string): Img {
   const base = tile('base')!;
   for (let y = 0; y < 4; y++)
     for (let x = 0; x < 6; x++) {
-      out.blit(base.scale(2).turned(quarterTurn(x, y)), x * 64, y * 64);
+      out.blit(base.turned(quarterTurn(x, y)), x * 64, y * 64);
       // the grid line the renderer draws
       out.rect(x * 64, y * 64, 64, 1, [0, 229, 255, 90]).rect(x * 64, y * 64, 1, 64, [0, 229, 255, 90]);
     }
-  const at = (img: Img | undefined, tx: number, ty: number, k = 2, boxW = 44, boxH = 43) => {
+  const at = (img: Img | undefined, tx: number, ty: number, boxW = 44, boxH = 43) => {
     if (!img) return;
-    const big = img.scale(k);
+    const big = img;
     const tall = big.h >= big.w * 1.2;
     const s = tall ? 54 / big.h : Math.min(boxW / big.w, boxH / big.h);
     const w = Math.round(big.w * s);
     const h = Math.round(big.h * s);
     out.blit(big.resized(w, h), tx * 64 + Math.round((64 - w) / 2), ty * 64 + 64 - (tall ? 4 : 6) - h);
   };
-  const whole = (img: Img | undefined, tx: number, ty: number) => img && out.blit(img.scale(2), tx * 64, ty * 64);
+  const whole = (img: Img | undefined, tx: number, ty: number) => img && out.blit(img, tx * 64, ty * 64);
   whole(tile('decor01'), 1, 0);
   whole(tile('decor02'), 4, 2);
   whole(tile('cover01'), 2, 1);
   whole(tile('cover02'), 3, 1);
   at(board.get(`${V2}enemies/rifleman_0.png`), 0, 0);
   at(board.get(`${V2}enemies/radio_commander_0.png`), 2, 0);
-  at(board.get(`${V2}enemies/heavy_tank_0.png`), 4, 0, 2, 54, 44);
-  at(board.get(`${V2}enemies/sniper_0.png`), 5, 1, 2, 54, 36);
-  at(board.get(`${V2}hazards/barrel_0.png`), 5, 2, 2, 50, 58);
+  at(board.get(`${V2}enemies/heavy_tank_0.png`), 4, 0, 54, 44);
+  at(board.get(`${V2}enemies/sniper_0.png`), 5, 1, 54, 36);
+  at(board.get(`${V2}hazards/barrel_0.png`), 5, 2, 50, 58);
   whole(board.get(`${V2}hazards/fire_0.png`), 0, 2);
   whole(board.get(`${V2}hazards/wire.png`), 1, 2);
   at(board.get(`${V2}heroes/fuse_0.png`), 2, 3);
   at(board.get(`${V2}heroes/deadeye_2.png`), 3, 3);
   at(board.get(`${V2}heroes/lead_3.png`), 4, 3);
   at(board.get(`${V2}heroes/iaso_0.png`), 1, 3);
-  at(board.get(`${V2}loot/ammo.png`), 5, 3, 2, 40, 40);
-  at(board.get(`${V2}covers/sandbag_wire.png`), 0, 3, 2, 64, 54);
+  at(board.get(`${V2}loot/ammo.png`), 5, 3, 40, 40);
+  at(board.get(`${V2}covers/sandbag_wire.png`), 0, 3, 64, 54);
   return out;
 }
 
@@ -81,8 +81,9 @@ export function contactSheet(
 ): Img {
   const sprites = [...board.entries()].filter(([p]) => !p.includes('/tiles/')).map(([, img]) => img);
   const tiles = [...board.entries()].filter(([p]) => p.includes('/tiles/')).map(([, img]) => img);
-  const one = grid([...sprites, ...tiles].map((img) => img.scale(2)), 100, 24);
-  const three = grid([...sprites, ...tiles].map((img) => img.scale(3)), 150, 16, BG2);
+  const one = grid([...sprites, ...tiles], 100, 24);
+  // three times the authored size: one and a half times the file
+  const three = grid([...sprites, ...tiles].map((img) => img.resized(img.w * 1.5, img.h * 1.5)), 150, 16, BG2);
   const tilesets = ['desert', 'factory', 'grassland', 'mud', 'trenches', 'urban', 'winter'];
   const patches = tilesets.map((t) => boardPatch(board, t));
   const patchRow = grid(patches, 400, 4);

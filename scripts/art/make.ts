@@ -3,9 +3,7 @@
 // Run with `npm run art`; the same run always writes the same bytes.
 import type { Img } from './pixel.ts';
 import { pngBytes, webpBytes, writeOut } from './encode.ts';
-import { unitFrames } from './roster.ts';
-import { coverSprites, hazardSprites, lootSprites, planeSprites, tankWrecks, vfxSprites } from './board.ts';
-import { tilesetArt } from './tiles.ts';
+import { boardArt } from './boardSet.ts';
 import { screenArt } from './screens.ts';
 import { cardArt } from './cards.ts';
 import { worldMap } from './worldMap.ts';
@@ -13,27 +11,12 @@ import { boards, contactSheet } from './contact.ts';
 import { screenFiles } from './manifest.ts';
 
 const V2 = 'public/assets/v2/';
-
-/** Board pictures are authored at half size: each pixel becomes 2 by 2. */
-const board = new Map<string, Img>();
-const put = (path: string, img: Img) => board.set(V2 + path, img);
-
-for (const [stem, frames] of unitFrames()) {
-  const dir = ['fuse', 'deadeye', 'lead', 'iaso'].includes(stem) ? 'heroes' : 'enemies';
-  frames.forEach((img, n) => put(`${dir}/${stem}_${n}.png`, img));
-}
-tankWrecks().forEach((img, n) => put(`enemies/tank_wreck_${n}.png`, img));
-for (const [name, img] of coverSprites()) put(`covers/${name}.png`, img);
-for (const [name, img] of hazardSprites()) put(`hazards/${name}.png`, img);
-for (const [name, img] of lootSprites()) put(`loot/${name}.png`, img);
-for (const [name, img] of planeSprites()) put(`support/${name}.png`, img);
-for (const [name, img] of vfxSprites()) put(`vfx/${name}.png`, img);
-for (const [id, files] of tilesetArt()) for (const [stem, img] of files) put(`tiles/${id}/${stem}.png`, img);
+const board = boardArt();
 
 const started = Date.now();
 let bytes = 0;
 for (const [path, img] of board) {
-  const png = pngBytes(img.scale(2));
+  const png = pngBytes(img);
   bytes += png.length;
   writeOut(path, png);
 }

@@ -8,6 +8,7 @@ import { SPRITE_SOURCES, TILESET_SPRITE_SOURCES, ENEMY_SPRITE_STEMS } from './sp
 import { WORLD_MAP_SIZE } from '../campaign';
 import { ORDERS } from '../rules';
 import { screenFiles } from '../../scripts/art/manifest.ts';
+import { boardArt } from '../../scripts/art/boardSet.ts';
 
 const PUBLIC = join(__dirname, '../../public');
 /** Orders that borrow another order's art. */
@@ -78,6 +79,16 @@ describe('art set', () => {
         expect(tall(size), `${path} would be drawn as tall as a boss`).toBe(false);
       }
     }
+  });
+
+  it('holds the board art exactly as the art scripts make it (npm run art)', () => {
+    const made = boardArt();
+    expect(new Set([...made.keys()].map((p) => p.replace(/^public\//, '')))).toEqual(new Set(spritePaths));
+    const stale = [...made].filter(([path, img]) => {
+      const png = PNG.sync.read(readFileSync(join(PUBLIC, '..', path)));
+      return png.width !== img.w || png.height !== img.h || !Buffer.from(img.data).equals(png.data);
+    });
+    expect(stale.map(([path]) => path)).toEqual([]);
   });
 
   it('ships nothing unused and stays small', () => {
