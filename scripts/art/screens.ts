@@ -99,11 +99,11 @@ function bust(f: FigureSpec, size: number, o: BustOpts = {}): Sheet {
       break;
   }
   if (o.salute) {
-    // the right hand up at the brim
-    s.line(X(36), X(47), X(38), X(30), f.coat, 2);
-    s.line(X(37), X(47), X(39), X(30), f.coat, 2);
-    s.rect(X(33), X(18), X(6), X(5), f.skin, 3);
-    s.line(X(37), X(30), X(36), X(22), f.coat, 3);
+    // the right arm raised: upper arm out to the elbow, forearm up to the brim, flat hand
+    s.poly([[X(33), X(48)], [X(38), X(40)], [X(44), X(36)], [X(46), X(40)], [X(40), X(46)], [X(37), X(49)]], f.coat, 2);
+    s.poly([[X(43), X(36)], [X(46), X(39)], [X(38), X(21)], [X(35), X(22)]], f.coat, 3);
+    s.poly([[X(29), X(17)], [X(37), X(16)], [X(38), X(20)], [X(30), X(20.5)]], f.skin, 3);
+    s.line(X(30), X(19.5), X(37), X(19), f.skin, 1, true);
   }
   return s;
 }
