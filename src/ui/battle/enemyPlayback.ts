@@ -1,7 +1,7 @@
 // The enemy phase played back enemy by enemy: the medic's turn, the banner, then for each
 // enemy its lead-in, overwatch, signs, pre-fire, resolution, playback, extra attacks and a
 // pause. A playback stops as soon as a newer one or an abort has raised the run id.
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { BattleEngine } from '../../engine';
 import type { EnemyActionResult } from '../../engine';
 import { inMeleeReach, isSlasherBoss, isVehicle } from '../../rules';
@@ -20,7 +20,7 @@ import { playEnemyAction, playPreFire, isDriveUp, type NotedTile } from './enemy
 import { scaleEnemyDelay, wait } from './enemySpeed';
 import { playback } from './playbackState';
 import { updateBattleUi } from './refresh';
-import { icon } from './richText';
+import { pixel, renderFresh } from './richText';
 import { battleEngine, boardRenderer } from './session';
 import { shell } from './shellPorts';
 
@@ -77,7 +77,7 @@ export function showPhaseBanner(text: string, style: string): void {
 function setEndTurnButton(skipping: boolean): void {
   const button = document.getElementById('btnEndTurn');
   if (!button) return;
-  render(html`${icon('end_turn')} ${skipping ? 'SKIP ANIMATION' : 'END TURN'}`, button);
+  renderFresh(html`${pixel('endturn')} ${skipping ? 'SKIP ANIMATION' : 'END TURN'}`, button);
   button.style.background = skipping ? 'linear-gradient(#f57c00, #e65100)' : '';
   button.style.borderColor = skipping ? '#ffb74d' : '';
 }

@@ -51,7 +51,7 @@ import { launchOperation, refreshDailyButtons, wireRunSlots } from './screens/ru
 import { openCampaignMap, wireSectorMap } from './screens/sectorMap';
 import { battleSeedForNode, freshSeed } from './seeds';
 import { applyStoredSettings, settings, wireSettings } from './settings';
-import { loadStartupRun, settleCurrentNode, startupBiome } from './startupRun';
+import { buildFirstBattle, loadStartupRun, settleCurrentNode, startupBiome } from './startupRun';
 import { readThrowawayParams, setUpThrowawayBattle, wireThrowawayMode } from './throwaway';
 import { processPromotions, showToast } from './toasts';
 import { TutorialController, basicTraining, wireTutorialReplay } from './tutorial';
@@ -59,24 +59,6 @@ import { canUndo, clearUndo, recordUndoPoint, undoMove } from './undo';
 
 const SUPPLY_DROP_DELAY_MS = 1200;
 const WHEEL_DELAY_MS = 250;
-
-/** The battle the page opens on when nothing is resumed: only here is the kit deployed. */
-function buildFirstBattle(run: CampaignRun, writable: boolean, biome: string): void {
-  const node = run.nodes.find((n) => n.id === run.currentNodeId) ?? null;
-  if (!node) {
-    // The battle behind the sector map is never fought: no run, so nothing is written.
-    battleEngine.initGame(freshSeed(), biome, null, 'battle');
-    return;
-  }
-  // An unwritable run must not reach storage through the engine's kit deploy either.
-  battleEngine.initGame(
-    battleSeedForNode(node.id, run),
-    biome,
-    writable ? run : null,
-    node.type || 'battle',
-    node.tileset || null,
-  );
-}
 
 function supplyDropHint(streak: number): string {
   if (streak < 3) return ', 30 scrap from day 3';
@@ -173,7 +155,7 @@ export function startGame(): void {
     battleEngine.initGame(freshSeed(), biome, null, 'battle');
     setUpThrowawayBattle();
   } else if (!restored) {
-    buildFirstBattle(run, writable, biome);
+    buildFirstBattle(battleEngine, run, writable, biome);
   }
 
   setEnemySpeed(readEnemySpeed(loadText(ENEMY_SPEED_KEY)));

@@ -1,9 +1,18 @@
 // Start-up's decisions on stored records: which campaign run is on screen, which node it
 // fights and in which biome. Kept apart from the page so they can be tested on a store.
-import { createNewRun, hardestNode, readRun } from '../../campaign';
+import {
+  AchievementTracker,
+  MemoryStore,
+  ServiceRecord,
+  createNewRun,
+  hardestNode,
+  readRun,
+  useStore,
+} from '../../campaign';
 import type { CampaignRun, MapNode } from '../../campaign';
+import type { BattleEngine } from '../../engine';
 import { BIOME_IDS } from '../battle';
-import { freshSeed } from './seeds';
+import { battleSeedForNode, freshSeed } from './seeds';
 
 
 export interface StartupRun {
@@ -28,7 +37,21 @@ export function loadStartupRun(): StartupRun {
     if (main.run) return { run: main.run, writable: true };
     mainStatus = main.status;
   }
-  return { run: createNewRun(freshSeed(), 'blitz'), writable: mainStatus === 'empty' };
+  const writable = mainStatus === 'empty';
+  return { run: writable ? createNewRun(freshSeed(), 'blitz') : unsavedNewRun(), writable };
+}
+
+/** A new run that reaches no slot: making a run saves it, so it is made over a scratch store. */
+function unsavedNewRun(): CampaignRun {
+  // The career records load before the swap, so they are never read from the scratch store.
+  AchievementTracker.getStats();
+  ServiceRecord.get();
+  const device = useStore(new MemoryStore());
+  try {
+    return createNewRun(freshSeed(), 'blitz');
+  } finally {
+    useStore(device);
+  }
 }
 
 /**
@@ -48,4 +71,30 @@ export function settleCurrentNode(run: CampaignRun): { node: MapNode | null; ass
 export function startupBiome(param: string | null, node: MapNode | null): string {
   if (param && (BIOME_IDS as readonly string[]).includes(param)) return param;
   return node?.biome || 'trenches';
+}
+
+/**
+ * The battle the page opens on when nothing was resumed. Only the node's own battle gets the
+ * run, so only it deploys the kit (a bought Dig In Ahead) and writes the run; the battle
+ * behind the sector map is never fought and leaves the run alone.
+ */
+export function buildFirstBattle(
+  engine: BattleEngine,
+  run: CampaignRun,
+  writable: boolean,
+  biome: string,
+): void {
+  const node = run.nodes.find((n) => n.id === run.currentNodeId) ?? null;
+  if (!node) {
+    engine.initGame(freshSeed(), biome, null, 'battle');
+    return;
+  }
+  // A run that must not reach storage stays out of the engine's kit deploy too.
+  engine.initGame(
+    battleSeedForNode(node.id, run),
+    biome,
+    writable ? run : null,
+    node.type || 'battle',
+    node.tileset || null,
+  );
 }
