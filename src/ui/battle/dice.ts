@@ -97,8 +97,8 @@ function hideOverlay(): void {
 }
 
 function onOverlayTap(event: Event): void {
-  if (event.type === 'touchstart') lastOverlayTouchAt = performance.now();
-  else if (performance.now() - lastOverlayTouchAt < TOUCH_CLICK_MS) return;
+  if (event.type === 'touchstart') lastOverlayTouchAt = Date.now();
+  else if (Date.now() - lastOverlayTouchAt < TOUCH_CLICK_MS) return;
   if (diceRolling && !diceSettled) settleDice();
   else if (diceSettled) skipDiceRoll();
 }
