@@ -4,7 +4,7 @@
 import { isVehicle } from '../../rules';
 import type { Soldier } from '../../rules';
 import { gameAudio } from '../../presentation';
-import { disarmOrder } from './aim';
+import { disarmOrder, setPendingAim } from './aim';
 import {
   applyTestModeOutcome,
   renderEndOverlays,
@@ -13,6 +13,8 @@ import {
 } from './battleEnd';
 import { renderCombatLog } from './combatLog';
 import { pickupLabel } from './effects';
+import { abortEnemyPlayback } from './enemyPlayback';
+import { playback } from './playbackState';
 import { renderGuidance } from './guidance';
 import { renderHand, renderHandFilterTabs } from './hand';
 import { renderHeader } from './header';
@@ -30,6 +32,21 @@ const lastSelection = { id: '', ap: 0 };
 /** Units shown alive at the last refresh. */
 let aliveUnitIds = new Set<string>();
 const logWatch = newLogWatch();
+let shownBattle: { state: object; seed: number; turn: number } | null = null;
+
+/**
+ * A battle set up anew (deploy, restart, run switch) leaves nothing of the old one behind:
+ * no pending aim, and no playback still animating over it.
+ */
+function noticeNewBattle(): void {
+  const state = battleEngine.state;
+  const last = shownBattle;
+  shownBattle = { state, seed: state.seed, turn: state.turn };
+  if (!last || last.state === state) return;
+  if (last.seed === state.seed && state.turn >= last.turn) return;
+  setPendingAim(null);
+  if (playback.running) abortEnemyPlayback();
+}
 
 function drainEvents(): void {
   const engine = battleEngine;
@@ -152,6 +169,7 @@ function playDeathSounds(): void {
 
 export function updateBattleUi(): void {
   if (!battleEngine) return;
+  noticeNewBattle();
   const state = battleEngine.state;
   shell.tutorialUpdate(state);
   if (boardRenderer) drainEvents();
