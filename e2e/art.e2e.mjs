@@ -21,13 +21,32 @@ function shippedPictures() {
     .map((p) => p.slice(root.length + 1).replace(/\\/g, '/'));
 }
 
-/** Failed or missing image requests while the page runs. */
+/** Failed or missing image requests while the page runs, and a wait for the rest. */
 function watchImages(page) {
   const failed = [];
+  const pending = new Set();
+  const seen = new Set();
   const isPicture = (url) => /\/assets\/.*\.(png|webp)(\?|$)/.test(url);
-  page.on('requestfailed', (req) => isPicture(req.url()) && failed.push(`${req.url()} ${req.failure()?.errorText}`));
+  page.on('request', (req) => {
+    if (!isPicture(req.url())) return;
+    pending.add(req);
+    seen.add(req.url());
+  });
+  page.on('requestfinished', (req) => pending.delete(req));
+  page.on('requestfailed', (req) => {
+    pending.delete(req);
+    if (isPicture(req.url())) failed.push(`${req.url()} ${req.failure()?.errorText}`);
+  });
   page.on('response', (res) => isPicture(res.url()) && res.status() >= 400 && failed.push(`${res.url()} ${res.status()}`));
-  return failed;
+  /** Resolves once no picture has been in flight for half a second. */
+  const settled = async () => {
+    let quiet = 0;
+    for (let waited = 0; quiet < 500 && waited < 20000; waited += 100) {
+      await page.waitForTimeout(100);
+      quiet = pending.size ? 0 : quiet + 100;
+    }
+  };
+  return { failed, settled, seen };
 }
 
 async function openHarness(page, run) {
@@ -47,7 +66,7 @@ async function openHarness(page, run) {
 }
 
 async function busyBoard(page, shot, name) {
-  const failed = watchImages(page);
+  const { failed } = watchImages(page);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openHarness(page, async () => {
     await page.evaluate(() => window.harness.setup({ art: true, busy: true }));
@@ -90,9 +109,11 @@ export const tests = [
     viewport: phone,
     hasTouch: true,
     async run(page, { url, shot }) {
-      const failed = watchImages(page);
+      const { failed, settled, seen } = watchImages(page);
       await page.goto(url);
-      await page.waitForLoadState('networkidle');
+      await page.locator('canvas#tacticalGrid').waitFor({ state: 'visible' });
+      await settled();
+      assert.ok(seen.size > 0, 'the game asked for its pictures');
       await shot('art-game-phone');
       assert.deepEqual(failed, []);
     },
