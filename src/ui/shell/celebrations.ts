@@ -2,9 +2,9 @@
 // overlay, fed from a queue that is never saved (the rewards are recorded already).
 import { medalScrap } from '../../campaign';
 import type { Achievement } from '../../campaign';
-import { gameAudio, haptics } from '../../presentation';
+import { gameAudio } from '../../presentation';
 import { byId } from './shown';
-import { processPromotions } from './toasts';
+import { buzz, processPromotions } from './toasts';
 
 export interface CelebrationItem {
   icon: string;
@@ -68,7 +68,7 @@ export function showNextCelebration(): void {
   setText('medalCelebrationDesc', item.description);
   setText('medalCelebrationReward', item.reward);
   gameAudio.playSample('medal', 0.7);
-  haptics.success();
+  buzz('success');
   overlay.style.display = 'flex';
 
   let dismissed = false;

@@ -34,6 +34,16 @@ describe('saving the battle', () => {
     expect(savedRun.supplies).toBe(run.supplies);
   });
 
+  it('leaves the run alone when the battle is not linked to it', () => {
+    const { store, run, engine } = freshWorld();
+    engine.campaignRun = null;
+    store.data.delete('varnholt_campaign_run_v1');
+    run.supplies += 5;
+    saveBattleSnapshot();
+    expect(stored(store)).not.toBeNull();
+    expect(store.data.has('varnholt_campaign_run_v1')).toBe(false);
+  });
+
   it.each([
     ['in a throwaway mode', () => Object.assign(throwaway, { testMode: true })],
     ['outside the player phase', () => (battleEngine.state.phase = 'enemy')],

@@ -40,8 +40,9 @@ export function saveBattleSnapshot(): void {
   };
   if (!saveText(battleSnapshotKey(run), JSON.stringify(record))) return;
   // The engine writes scrap, hit points, packs and the fallen into the run as the battle
-  // goes; the stored battle already shows them, so the run is stored with it.
-  saveRun(run);
+  // goes; the stored battle already shows them, so the run is stored with it. A run the
+  // battle is not linked to (one that must not overwrite its slot) gets no such writes.
+  if (battleEngine.campaignRun === run) saveRun(run);
 }
 
 let saveTimer: ReturnType<typeof setTimeout> | null = null;

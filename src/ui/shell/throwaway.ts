@@ -102,7 +102,10 @@ function banner(): void {
     );
     const bar = byId('bossTrialBar');
     if (bar) bar.style.display = 'flex';
-    byId(TRIAL_BUTTONS[boss])?.classList.add('active');
+    const active = byId(TRIAL_BUTTONS[boss]);
+    active?.classList.add('active');
+    // On a phone the bar scrolls sideways: the boss under trial comes into view.
+    active?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
   } else if (mode === 'insane') {
     const count = battleEngine.state.enemies.length;
     showToast(

@@ -8,13 +8,20 @@ import { gameAudio, haptics } from '../../presentation';
 import { activeRun, enemyPhaseRunning } from '../battle';
 import type { ToastKind } from '../battle';
 import { queueCelebration } from './celebrations';
-import { byId } from './shown';
+import { byId, isShownId } from './shown';
 import './shell.css';
 
 export type { ToastKind };
 
 export const TOAST_MS = 2400;
 const NARROW_MAX_WIDTH = 900;
+/** Screens that cover the action dock on a phone. */
+const COVERING_SCREENS = [
+  'campaignMapModal',
+  'quartermasterModal',
+  'dailyWheelOverlay',
+  'operationsModal',
+];
 const ICONS: Record<ToastKind, string> = { success: '✅', warning: '⚠️', error: '❌' };
 const INFO_COLOURS: Record<ToastKind, string> = {
   success: '#69f0ae',
@@ -25,6 +32,19 @@ const INFO_COLOURS: Record<ToastKind, string> = {
 const NOT_DENIALS = ['EVADED', 'OVERWATCH', 'landmine'];
 
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
+
+type Pattern = 'tick' | 'success' | 'warning';
+
+/**
+ * A haptic pattern, once the player has touched the page: before the first tap the
+ * browser refuses vibration and reports the refusal as a page error.
+ */
+export function buzz(pattern: Pattern): void {
+  const activation = (globalThis.navigator as { userActivation?: { hasBeenActive: boolean } })
+    ?.userActivation;
+  if (activation && !activation.hasBeenActive) return;
+  haptics[pattern]();
+}
 
 function deniedSound(message: string, kind: ToastKind, silent: boolean): void {
   if (silent || kind === 'success' || enemyPhaseRunning()) return;
@@ -43,13 +63,14 @@ export function showToast(message: string, kind: ToastKind, silent = false): voi
   if (!toast || !icon || !text) return;
   const safeKind: ToastKind = Object.hasOwn(ICONS, kind) ? kind : 'error';
   icon.textContent = ICONS[safeKind];
-  if (safeKind === 'success') haptics.tick();
-  else haptics.warning();
+  buzz(safeKind === 'success' ? 'tick' : 'warning');
   deniedSound(message, safeKind, silent);
   text.textContent = message;
 
   const narrow = window.innerWidth <= NARROW_MAX_WIDTH;
-  toast.className = narrow ? 'tactical-toast' : `tactical-toast active toast-${safeKind}`;
+  // On a phone the dock's info line carries the notice, unless a full-screen screen hides it.
+  const floating = !narrow || COVERING_SCREENS.some(isShownId);
+  toast.className = floating ? `tactical-toast active toast-${safeKind}` : 'tactical-toast';
   const map = byId('campaignMapModal');
   const tree = byId('campaignMapTree');
   if (map && tree && map.style.display && map.style.display !== 'none')
@@ -125,7 +146,7 @@ export function showFieldSurgery(details: readonly TreatmentDetail[]): void {
   wireSurgery(notice);
   if (surgeryTimer !== null) clearTimeout(surgeryTimer);
   gameAudio.playSample('pickup', 0.7);
-  haptics.success();
+  buzz('success');
   render(
     html`${details.map(
       (d) =>
