@@ -5,7 +5,7 @@ import type { RampName } from './palette.ts';
 
 const SOFT: readonly [number, number, number, number] = [18, 14, 22, 150];
 
-function ground(ramp: RampName, seed: number, base = 2, speck = 0.1): Sheet {
+function ground(ramp: RampName, seed: number, base = 2, speck = 0.05): Sheet {
   const s = new Sheet(32, 32);
   const rand = rng(seed);
   // a few soft blobs of light and shade on a flat ground, then a sparse speckle
@@ -13,7 +13,7 @@ function ground(ramp: RampName, seed: number, base = 2, speck = 0.1): Sheet {
     x: rand() * 32,
     y: rand() * 32,
     r: 3 + rand() * 5,
-    d: rand() < 0.5 ? -1 : 1,
+    d: rand() < 0.7 ? -1 : 1,
   }));
   for (let y = 0; y < 32; y++)
     for (let x = 0; x < 32; x++) {
