@@ -3,6 +3,7 @@ import { makeOrder } from '../../rules';
 import type { Position } from '../../rules';
 import type { BattleRenderer } from '../../presentation';
 import { FUSE, LEAD, foe, panelBattle } from './panelFixtures';
+import type { PanelBattle } from './panelFixtures';
 import { aimBlockedText, battleMarkers, cardTargetTiles, damageForecast, resetProviderCaches } from './providers';
 import { setBoardRenderer } from './session';
 
