@@ -113,7 +113,7 @@ export function worldMap(): { img: Img; quality: number | undefined; preview: Im
   glyphs.rect(Math.round(riverX(by)) - 4, by - 1, 9, 3, 'stone', 3);
   const cit = WORLD_SECTORS[WORLD_SECTORS.length - 1]!;
   citadel(glyphs, Math.round((cit.x / 100) * W), Math.round((cit.y / 100) * H) - 12);
-  const small = coast.blit(glyphs.render(), 0, 0);
+  const small = coast.blit(glyphs.render({ outline: false }).outlined([18, 14, 22, 170]), 0, 0);
   // a faint paper frame
   for (let x = 0; x < W; x++) for (const y of [0, 1, H - 2, H - 1]) small.set(x, y, tone('wood', y % (H - 1) === 0 ? 1 : 2));
   for (let y = 0; y < H; y++) for (const x of [0, 1, W - 2, W - 1]) small.set(x, y, tone('wood', x % (W - 1) === 0 ? 1 : 2));
@@ -133,8 +133,16 @@ function drawGlyph(s: Sheet, r: string, x: number, y: number, rand: () => number
       }
       break;
     case 'trenches':
-      for (let i = 0; i < 8; i++) s.px(x - 4 + i, y + ((i >> 1) % 2), 'mud', 0, true);
-      if (rand() < 0.3) s.oval(x + 1, y - 3, 1.5, 1, 'ink', 2);
+      // a zigzag trench with a lit parapet, now and then a shell crater
+      for (let i = 0; i < 10; i++) {
+        const dy = [0, 0, 1, 2, 2, 1, 0, 0, 1, 2][i]!;
+        s.px(x - 5 + i, y + dy, 'mud', 0, true);
+        s.px(x - 5 + i, y + dy - 1, 'dirt', 4, true);
+      }
+      if (rand() < 0.4) {
+        s.oval(x + 2, y - 5, 2, 1.4, 'dirt', 4);
+        s.oval(x + 2, y - 5, 1, 0.7, 'mud', 0);
+      }
       break;
     case 'mud':
       if (rand() < 0.5) s.oval(x, y, 3, 1.5, 'water', 2);
