@@ -159,6 +159,17 @@ async function reloadFindsSameBattle(page, { touch, shot, prefix }, before) {
   await shot(`${prefix}-9-resumed`);
 }
 
+const shownOverlay = (page) =>
+  page.evaluate(() => {
+    const shown = (id) => {
+      const el = document.getElementById(id);
+      return !!el && getComputedStyle(el).display !== 'none';
+    };
+    if (shown('victoryOverlay')) return 'victory';
+    if (shown('defeatOverlay')) return 'defeat';
+    return shown('diceRollOverlay') ? 'dice' : null;
+  });
+
 export const tests = [
   {
     name: 'a desktop player plays a turn with the mouse and resumes it after a reload',
@@ -181,6 +192,34 @@ export const tests = [
       const ctx = { touch: true, shot, prefix: 'battle-phone' };
       const state = await playTurn(page, ctx);
       await reloadFindsSameBattle(page, ctx, state);
+    },
+  },
+  {
+    name: 'a squad that only ends its turns fights the battle to its end',
+    viewport: { width: 1280, height: 800 },
+    async run(page, { url, shot }) {
+      await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
+      await page.goto(url);
+      await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
+      let outcome = null;
+      for (let turn = 0; turn < 60 && !outcome; turn++) {
+        const shown = await shownOverlay(page);
+        if (shown === 'victory' || shown === 'defeat') {
+          outcome = shown;
+          break;
+        }
+        if (shown === 'dice') await page.locator('#diceRollOverlay').click();
+        await page.waitForTimeout(400);
+        // Past the warning, then the playback is skipped as soon as it may be.
+        await page.locator('#btnEndTurn').click();
+        await page.locator('#btnEndTurn').click();
+        await page.waitForTimeout(900);
+        await page.locator('#btnEndTurn').click();
+        await page.waitForTimeout(1500);
+      }
+      await shot('battle-desktop-end');
+      assert.ok(outcome, 'the battle ended within 60 turns');
+      assert.equal(await storedBattle(page), null, 'an ended battle is no longer stored');
     },
   },
 ];
