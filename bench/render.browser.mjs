@@ -28,12 +28,14 @@ try {
     const { harness } = window;
     const setup = await harness.setup({ art: true, busy: true });
     harness.timeFullFrames(20);
-    const times = harness.timeFullFrames(120).toSorted((a, b) => a - b);
+    const { script, total } = harness.timeFullFrames(120);
+    const times = total.toSorted((a, b) => a - b);
     await harness.settle();
     const idleFrames = await harness.framesWhileIdle(2000);
     return {
       median: times[Math.floor(times.length / 2)],
       p95: times[Math.floor(times.length * 0.95)],
+      script: script.toSorted((a, b) => a - b)[Math.floor(script.length / 2)],
       pxScale: setup.pxScale,
       art: harness.assetCount(),
       idleFrames,
@@ -45,6 +47,7 @@ try {
       `= ${ratio.toFixed(3)} of the 16.7 ms budget (390x844 at ratio 3, backing ${Math.round(640 * figures.pxScale)} px, ` +
       `${figures.art} sprites loaded, software rendering)`,
   );
+  console.info(`render: of which script ${figures.script.toFixed(2)} ms, drawing flushed to pixels the rest`);
   console.info(`render: frames drawn in 2 s while nothing moves: ${figures.idleFrames}`);
 } finally {
   await browser.close();

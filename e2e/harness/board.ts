@@ -89,20 +89,25 @@ canvas.addEventListener('touchend', (event) => {
   lastLift = renderer.getTileCoordsFromEvent(event);
 });
 
-/** Milliseconds for one full frame of the busy board with every animation running. */
-function timeFullFrames(count: number): number[] {
-  const times: number[] = [];
+/**
+ * Milliseconds for full frames of the busy board with every animation running: the
+ * script of `render`, and the whole frame once its drawing is flushed to the canvas.
+ */
+function timeFullFrames(count: number): { script: number[]; total: number[] } {
+  const script: number[] = [];
+  const total: number[] = [];
   const probe = canvas.getContext('2d') as CanvasRenderingContext2D;
   for (let i = 0; i < count; i++) {
     renderer.resetAnimations();
     startEveryAnimation(renderer, engine.state);
     const start = performance.now();
     renderer.render(engine.state);
+    script.push(performance.now() - start);
     probe.getImageData(0, 0, 1, 1);
-    times.push(performance.now() - start);
+    total.push(performance.now() - start);
   }
   renderer.resetAnimations();
-  return times;
+  return { script, total };
 }
 
 /** Frames the loop draws over `ms` once everything has settled. */

@@ -76,6 +76,8 @@ export class BattleRenderer {
 
   /** The cached terrain layer and the text of what it holds. */
   terrainCanvas: HTMLCanvasElement | OffscreenCanvas | undefined = undefined;
+  /** The finished terrain as drawn each frame (the layer itself, or a frozen copy of it). */
+  terrainImage: SpriteImage | undefined = undefined;
   terrainCacheKey = '';
 
   readonly sprites = new SpriteBank();
@@ -97,8 +99,8 @@ export class BattleRenderer {
     if (!ctx) throw new Error('Could not get 2D context');
     this.ctx = ctx;
     this.ctx.imageSmoothingEnabled = false;
-    this.filtered = new FilteredSprites(this.platform.createLayer);
-    this.labels = new LabelCache(this.platform.createLayer);
+    this.filtered = new FilteredSprites(this.platform.createLayer, this.platform.freezeLayer);
+    this.labels = new LabelCache(this.platform.createLayer, this.platform.freezeLayer);
     this.anim = new AnimationQueues({
       now: () => this.platform.now(),
       frameNow: () => this.requestFrame(),
@@ -170,6 +172,7 @@ export class BattleRenderer {
     this.pxScale = size / BOARD_UNITS;
     this.ctx.imageSmoothingEnabled = false;
     this.terrainCanvas = undefined;
+    this.terrainImage = undefined;
     this.invalidateTerrainCache();
     return true;
   }

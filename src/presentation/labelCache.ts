@@ -1,10 +1,11 @@
 // Finished labels (pill, icon and text) kept as small images at the board's current
 // device scale: a rounded pill with text costs far more to draw than a copied image, and
 // a busy board shows the same few dozen labels frame after frame.
-import type { RendererPlatform } from './platform';
+import type { RendererPlatform, SpriteImage } from './platform';
 
 type Ctx = CanvasRenderingContext2D;
 type Layer = HTMLCanvasElement | OffscreenCanvas;
+type Picture = Layer | SpriteImage;
 
 /** Paints a label with its top-left corner at (left, top). */
 export type LabelPainter = (ctx: Ctx, left: number, top: number) => void;
@@ -14,10 +15,13 @@ const MAX_ENTRIES = 400;
 const MARGIN = 1;
 
 export class LabelCache {
-  private readonly entries = new Map<string, Layer>();
+  private readonly entries = new Map<string, Picture>();
   private scale = 0;
 
-  constructor(private readonly createLayer: RendererPlatform['createLayer']) {}
+  constructor(
+    private readonly createLayer: RendererPlatform['createLayer'],
+    private readonly freezeLayer?: RendererPlatform['freezeLayer'],
+  ) {}
 
   /** Device pixels per board unit for the frame about to be drawn; a change empties the cache. */
   setScale(scale: number): void {
@@ -49,7 +53,7 @@ export class LabelCache {
     ctx.drawImage(layer as CanvasImageSource, x - MARGIN, y - MARGIN, w + 2 * MARGIN, h + 2 * MARGIN);
   }
 
-  private paintLayer(w: number, h: number, paint: LabelPainter): Layer | undefined {
+  private paintLayer(w: number, h: number, paint: LabelPainter): Picture | undefined {
     const width = Math.max(1, Math.ceil((w + 2 * MARGIN) * this.scale));
     const height = Math.max(1, Math.ceil((h + 2 * MARGIN) * this.scale));
     const layer = this.createLayer(width, height);
@@ -57,7 +61,7 @@ export class LabelCache {
     if (!ctx) return undefined;
     ctx.scale(width / (w + 2 * MARGIN), height / (h + 2 * MARGIN));
     paint(ctx, MARGIN, MARGIN);
-    return layer;
+    return this.freezeLayer ? this.freezeLayer(layer) : layer;
   }
 }
 

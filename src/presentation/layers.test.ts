@@ -8,6 +8,7 @@ import { incomingDamage } from './squadLayer';
 import { baseQuarterTurns } from './terrainPass';
 import { coverBadge, fireFrame, gasFrame, wreckSmokeAlpha } from './tilePass';
 import { RecordingContext } from './testing/recordingContext';
+import { greyed } from './unitLooks';
 import { easedStep, placeUnit } from './unitPosition';
 
 const turnsRow = (seed: unknown, y: number) => Array.from({ length: 10 }, (_v, x) => baseQuarterTurns(seed, x, y));
@@ -136,5 +137,13 @@ describe('unit positions', () => {
     anim.triggerUnitHit('h', 0, 3, 3, 3);
     anim.activeHits[0].life = 0.5;
     expect(placeUnit(anim, { id: 'h', x: 3, y: 3 }, 'hero', 0, null)).toMatchObject({ px: 195.5, py: 192, gy: 192 });
+  });
+});
+
+describe('spent heroes without art', () => {
+  it('grey the disc colours by luminance at 0.75 brightness', () => {
+    expect(greyed('#ffffff')).toBe('#bfbfbf');
+    expect(greyed('#1565c0')).toBe('#444444');
+    expect(greyed('#000000')).toBe('#000000');
   });
 });

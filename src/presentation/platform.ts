@@ -19,8 +19,13 @@ export interface RendererPlatform {
   reducedMotion(): boolean;
   devicePixelRatio(): number;
   loadImage: ImageLoader;
-  /** An offscreen surface for the terrain layer. */
+  /** An offscreen surface for the terrain layer and the cached pictures. */
   createLayer(width: number, height: number): HTMLCanvasElement | OffscreenCanvas;
+  /**
+   * A finished layer as an immutable image, which copies about twice as fast; the layer
+   * itself is left blank. Absent where the platform has none: the layer is drawn as is.
+   */
+  freezeLayer?(layer: HTMLCanvasElement | OffscreenCanvas): SpriteImage;
   /** Resolves when the page's bundled fonts are in (absent where the page has none). */
   fontsReady?(): Promise<unknown>;
 }
@@ -34,13 +39,15 @@ function browserImageLoader(path: string, done: (image: SpriteImage | null) => v
 }
 
 function browserLayer(width: number, height: number): HTMLCanvasElement | OffscreenCanvas {
-  if (typeof document !== 'undefined') {
-    const layer = document.createElement('canvas');
-    layer.width = width;
-    layer.height = height;
-    return layer;
-  }
-  return new OffscreenCanvas(width, height);
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  const layer = document.createElement('canvas');
+  layer.width = width;
+  layer.height = height;
+  return layer;
+}
+
+function freezeBrowserLayer(layer: HTMLCanvasElement | OffscreenCanvas): SpriteImage {
+  return 'transferToImageBitmap' in layer ? layer.transferToImageBitmap() : layer;
 }
 
 /** Fonts drawn on the canvas; asking for them makes the page fetch them at once. */
@@ -67,6 +74,7 @@ export function browserPlatform(): RendererPlatform {
       typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1,
     loadImage: browserImageLoader,
     createLayer: browserLayer,
+    freezeLayer: freezeBrowserLayer,
     fontsReady: browserFontsReady,
   };
 }

@@ -2,12 +2,13 @@
 // once: a canvas filter applied on every draw costs a full layer in software rendering.
 import type { RendererPlatform, SpriteImage } from './platform';
 
-type Layer = HTMLCanvasElement | OffscreenCanvas;
-
 export class FilteredSprites {
-  private readonly copies = new Map<string, WeakMap<object, Layer>>();
+  private readonly copies = new Map<string, WeakMap<object, SpriteImage>>();
 
-  constructor(private readonly createLayer: RendererPlatform['createLayer']) {}
+  constructor(
+    private readonly createLayer: RendererPlatform['createLayer'],
+    private readonly freezeLayer?: RendererPlatform['freezeLayer'],
+  ) {}
 
   /** The image drawn through `filter`, made on first use; the image itself when that fails. */
   get(image: SpriteImage, filter: string): SpriteImage {
@@ -25,7 +26,8 @@ export class FilteredSprites {
     if (!ctx) return image;
     ctx.filter = filter;
     ctx.drawImage(image as CanvasImageSource, 0, 0, width, height);
-    byImage.set(image, layer);
-    return layer;
+    const copy = this.freezeLayer ? this.freezeLayer(layer) : layer;
+    byImage.set(image, copy);
+    return copy;
   }
 }

@@ -11,7 +11,7 @@ import { drawCentredText, drawLabelPill } from './labels';
 import { boldFont, drawPill } from './primitives';
 import type { RenderFrame } from './renderFrame';
 import { drawUnitSprite } from './spriteFit';
-import { HERO_BOX, drawUnitDisc, heroDisc, heroStem } from './unitLooks';
+import { HERO_BOX, drawUnitDisc, greyDisc, heroDisc, heroStem } from './unitLooks';
 import { placeUnit } from './unitPosition';
 
 export const SPENT_FILTER = 'grayscale(1) brightness(0.75)';
@@ -167,7 +167,8 @@ function drawHero(frame: RenderFrame, hero: Soldier): void {
   });
 
   const frameImage = renderer.getUnitFrame(hero.id, stem, now, (17 * hero.x + 11 * hero.y) * 50);
-  const image = frameImage && isSpent(hero, state) ? renderer.filtered.get(frameImage, SPENT_FILTER) : frameImage;
+  const spent = isSpent(hero, state);
+  const image = frameImage && spent ? renderer.filtered.get(frameImage, SPENT_FILTER) : frameImage;
   ctx.save();
   if (place.crawl) {
     const dir = place.movingLeft ? -1 : 1;
@@ -179,7 +180,10 @@ function drawHero(frame: RenderFrame, hero: Soldier): void {
     ctx.translate(-cx, -cy);
   }
   if (image) drawUnitSprite(ctx, image, px, py, t, HERO_BOX.boxW, HERO_BOX.boxH, HERO_BOX.inset);
-  else drawUnitDisc(ctx, px, py, heroDisc(hero.classType, selected));
+  else {
+    const disc = heroDisc(hero.classType, selected);
+    drawUnitDisc(ctx, px, py, spent ? greyDisc(disc) : disc);
+  }
   ctx.restore();
 
   const entry = frame.forecast.get(hero.id);

@@ -81,11 +81,13 @@ export function renderTerrainCache(frame: RenderFrame): void {
 export function drawTerrainLayer(frame: RenderFrame): void {
   const { renderer, ctx } = frame;
   const key = terrainKey(frame.state, renderer.assetsLoaded);
-  if (!renderer.terrainCanvas || renderer.terrainCacheKey !== key) {
+  if (!renderer.terrainImage || renderer.terrainCacheKey !== key) {
     renderTerrainCache(frame);
     renderer.terrainCacheKey = key;
+    const layer = renderer.terrainCanvas;
+    renderer.terrainImage = layer && renderer.platform.freezeLayer ? renderer.platform.freezeLayer(layer) : layer;
   }
-  if (renderer.terrainCanvas) {
-    ctx.drawImage(renderer.terrainCanvas as CanvasImageSource, 0, 0, BOARD_UNITS, BOARD_UNITS);
+  if (renderer.terrainImage) {
+    ctx.drawImage(renderer.terrainImage as CanvasImageSource, 0, 0, BOARD_UNITS, BOARD_UNITS);
   }
 }

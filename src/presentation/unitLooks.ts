@@ -48,6 +48,7 @@ export interface DiscLook {
   edge: string;
   edgeWidth: number;
   emoji: string;
+  faded?: boolean;
 }
 
 const ENEMY_DISCS: Readonly<Record<string, Omit<DiscLook, 'edge' | 'edgeWidth'> & { edge?: string; edgeWidth?: number }>> = {
@@ -85,6 +86,19 @@ export function heroDisc(classType: HeroClass, selected: boolean): DiscLook {
   return { fill: row.fill, emoji: row.emoji, edge: selected ? '#ffd740' : '#81d4fa', edgeWidth: 2 };
 }
 
+/** A colour as the spent-hero filter shows it: grey by luminance, at 0.75 brightness. */
+export function greyed(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  const grey = Math.round((0.2126 * ((n >> 16) & 255) + 0.7152 * ((n >> 8) & 255) + 0.0722 * (n & 255)) * 0.75);
+  const part = grey.toString(16).padStart(2, '0');
+  return `#${part}${part}${part}`;
+}
+
+/** The disc of a spent hero: the same picture in grey, the emoji faded. */
+export function greyDisc(disc: DiscLook): DiscLook {
+  return { ...disc, fill: greyed(disc.fill), edge: greyed(disc.edge), faded: true };
+}
+
 export function drawUnitDisc(ctx: CanvasRenderingContext2D, px: number, py: number, disc: DiscLook): void {
   ctx.fillStyle = disc.fill;
   ctx.beginPath();
@@ -97,5 +111,7 @@ export function drawUnitDisc(ctx: CanvasRenderingContext2D, px: number, py: numb
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillStyle = '#ffffff';
+  if (disc.faded) ctx.globalAlpha *= 0.5;
   ctx.fillText(disc.emoji, px + 32, py + 36);
+  if (disc.faded) ctx.globalAlpha *= 2;
 }
