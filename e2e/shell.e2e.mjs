@@ -194,6 +194,15 @@ export const tests = [
       await shot('shell-boss-trial-phone');
       await page.locator('#btnTrialRadio').tap();
       await page.waitForURL((address) => address.search === '?bosstest=radio');
+      await settleDice(page);
+      // The menu's RESTART reloads the trial of the same boss, storing nothing.
+      await page.locator('#btnHeaderMenu').tap();
+      await page.locator('#btnRestart').tap();
+      await page.waitForURL((address) => address.search === '?bosstest=radio');
+      await page.locator('#btnTrialExit').waitFor({ state: 'visible' });
+      assert.equal(await stored(page, BATTLE_KEY), null);
+      await page.locator('#btnTrialExit').tap();
+      await page.waitForURL((address) => address.search === '');
     },
   },
   {
@@ -336,6 +345,10 @@ export const tests = [
       assert.ok(await page.locator('#settingsModal').isVisible(), 'settings still open');
       assert.equal(await back(), true);
       assert.ok(!(await page.locator('#settingsModal').isVisible()), 'then settings');
+      await page.locator('#btnOpenMap').click();
+      await page.locator('#campaignMapModal').waitFor({ state: 'visible' });
+      assert.equal(await back(), true);
+      await page.locator('#campaignMapModal').waitFor({ state: 'hidden' });
       assert.equal(await back(), false, 'nothing left open');
     },
   },

@@ -99,6 +99,20 @@ describe('the settings screen', () => {
     expect(label('btnToggleHideInactiveCards')).toBe('ON');
   });
 
+  it('muting shows the mute icon and OFF; unmuting brings the sound icon back', () => {
+    applyStoredSettings();
+    unwire = wireSettings();
+    const icon = () => document.getElementById('settingsSoundIcon');
+    expect(icon()?.dataset.icon).toBe(gameAudio.isMuted ? 'mute' : 'sound');
+    const wasMuted = gameAudio.isMuted;
+    press('btnToggleSoundSetting');
+    expect(icon()?.dataset.icon).toBe(wasMuted ? 'sound' : 'mute');
+    expect(icon()?.querySelector('svg')).not.toBeNull();
+    expect(label('btnToggleSoundSetting')).toBe(wasMuted ? 'ON' : 'OFF');
+    press('btnToggleSoundSetting');
+    expect(gameAudio.isMuted).toBe(wasMuted);
+  });
+
   it('opens from the menu and closes on Escape', () => {
     applyStoredSettings();
     unwire = wireSettings();

@@ -1,6 +1,6 @@
 // The settings modal: every toggle stored at once and applied at once, the values read
 // at start-up and handed to the renderer and the render loop.
-import { gameAudio, pixelIcon } from '../../presentation';
+import { gameAudio, hydratePixelIcons } from '../../presentation';
 import {
   ENEMY_SPEEDS,
   battleEngine,
@@ -79,10 +79,9 @@ export function refreshSettingsPanel(): void {
   const icon = byId('settingsSoundIcon');
   if (icon) {
     const key = gameAudio.isMuted ? 'mute' : 'sound';
-    if (icon.dataset.icon !== key) {
+    if (icon.dataset.icon !== key || !icon.firstChild) {
       icon.dataset.icon = key;
-      // The icon markup is the icon set's own fixed drawing, never stored text.
-      icon.innerHTML = pixelIcon(key);
+      if (icon.parentElement) hydratePixelIcons(icon.parentElement);
     }
   }
   const scale = byId('btnToggleTextScale');

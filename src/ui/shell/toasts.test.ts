@@ -89,6 +89,23 @@ describe('the toast', () => {
     expect(denied).toEqual(sample ? [[sample, 0.5]] : []);
   });
 
+  it('vibrates only while the Vibration setting is on', async () => {
+    vi.useRealTimers();
+    const vibrate = vi.fn(() => true);
+    Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
+    // The Vibration row of the settings, switched off.
+    if (gameAudio.hapticsEnabled) gameAudio.toggleHaptics();
+    showToast('Need 2 AP', 'warning');
+    showToast('Saved', 'success');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(vibrate).not.toHaveBeenCalled();
+    gameAudio.toggleHaptics();
+    vibrate.mockClear();
+    showToast('Need 2 AP', 'warning');
+    await vi.waitFor(() => expect(vibrate).toHaveBeenCalled());
+    vi.useFakeTimers();
+  });
+
   it('plays no denied sound while the enemy phase plays back', () => {
     playback.running = true;
     showToast('Out of ammo!', 'warning');

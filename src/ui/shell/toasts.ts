@@ -73,7 +73,7 @@ export function showToast(message: string, kind: ToastKind, silent = false): voi
   toast.className = floating ? `tactical-toast active toast-${safeKind}` : 'tactical-toast';
   const map = byId('campaignMapModal');
   const tree = byId('campaignMapTree');
-  if (map && tree && map.style.display && map.style.display !== 'none')
+  if (map && tree && isShown(map))
     toast.style.top = `${Math.round(tree.getBoundingClientRect().top + 10)}px`;
   else toast.style.removeProperty('top');
 
