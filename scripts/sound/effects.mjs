@@ -65,7 +65,7 @@ function blast(sr, rand, { len = 2, size = 1, debris = 0.3 }) {
     (t) => hit(t, 0.002, 0.25 * size),
   );
   const crackle = blank(sr, len);
-  for (let k = 0; k < 60 * debris * size; k++) {
+  for (let k = 0; k < 40 * debris * size; k++) {
     const at = 0.05 + rand() * len * 0.6;
     const grain = shape(
       bandpass(whiteNoise(sr, 0.02, rand), sr, 1500 + rand() * 3000, 2),
@@ -74,8 +74,12 @@ function blast(sr, rand, { len = 2, size = 1, debris = 0.3 }) {
     );
     mixInto(crackle, grain, sr, at, 0.5 * Math.exp(-at / (0.5 * size)));
   }
-  const dry = layer([rumble, 1.4], [sub, 1.1], [crackle, 1]);
-  return withReverb(drive(dry, 2.2), sr, 0.3, { size: 1.3, tailSec: 0.6 });
+  const dry = layer([rumble, 1.4], [sub, 1.1 * Math.min(1.4, size)], [crackle, 1]);
+  // Bigger blasts are darker: a lowpass that closes with size.
+  return withReverb(lowpass(drive(dry, 2.2), sr, 5000 / size), sr, 0.3, {
+    size: 1.3,
+    tailSec: 0.6,
+  });
 }
 
 /** A short mechanical click: a noise tick with a small metallic ring. */
@@ -180,7 +184,7 @@ export const EFFECTS = {
       roomSize: 0.8,
     }),
   shotgun_shot: (sr, r) =>
-    shot(sr, r, { crack: 2500, body: 900, thump: 70, len: 0.9, decay: 0.11, room: 0.45 }),
+    shot(sr, r, { crack: 1800, body: 650, thump: 60, len: 0.9, decay: 0.12, room: 0.45 }),
   mg_burst(sr, r) {
     const out = blank(sr, 1.1);
     for (let k = 0; k < 6; k++)

@@ -21,13 +21,24 @@ import { HERO_VOICES, voiceLine } from './voices.mjs';
 
 const OUT = resolve('public/assets/v2');
 export const LEVELS = {
-  effect: { sampleRate: 44100, kbps: 64, rmsDb: -16, peakDb: -1.5 },
-  music: { sampleRate: 22050, kbps: 40, rmsDb: -20, peakDb: -1.5 },
+  effect: { sampleRate: 44100, kbps: 64, rmsDb: -16, peakDb: -1.5, maxCrestDb: 15 },
+  music: { sampleRate: 22050, kbps: 40, rmsDb: -20, peakDb: -1.5, maxCrestDb: 24 },
 };
 const CEILING_DB = -1.05;
 
+/** Softly saturates a very peaky sound until its peak stands at most `maxDb` over its loudness. */
+function limitCrest(x, sr, maxDb) {
+  const peak = peakOf(x);
+  let out = x.map((v) => v / peak);
+  for (let k = 0; k < 6 && db(1 / gatedRms(out, sr)) > maxDb; k++) {
+    out = out.map((v) => Math.tanh(2 * v) / Math.tanh(2));
+  }
+  return out;
+}
+
 /** Scales to the loudness target without passing the peak ceiling, then checks the decoded file. */
-async function finish(samples, level) {
+async function finish(raw, level) {
+  const samples = limitCrest(raw, level.sampleRate, level.maxCrestDb);
   const loud = gatedRms(samples, level.sampleRate);
   let g = Math.min(fromDb(level.rmsDb) / loud, fromDb(level.peakDb) / peakOf(samples));
   for (let attempt = 0; attempt < 6; attempt++) {

@@ -9,6 +9,7 @@ import {
   highpass,
   hit,
   layer,
+  lowpass,
   mixInto,
   shape,
   whiteNoise,
@@ -70,7 +71,7 @@ export function voiceLine(sr, rand, hero, line) {
   const contour = v.lines[line - 1];
   const len = 0.25 + contour.length * (v.syllable + 0.05) + 0.2;
   const out = blank(sr, len);
-  mixInto(out, squelch(sr, rand), sr, 0, 0.5);
+  mixInto(out, squelch(sr, rand), sr, 0, 0.2);
   let at = 0.12;
   contour.forEach((pitch, k) => {
     const syll = v.syllable * (0.8 + rand() * 0.5) * (k === contour.length - 1 ? 1.5 : 1);
@@ -80,7 +81,7 @@ export function voiceLine(sr, rand, hero, line) {
         sr,
         (t) => hit(t, 0.002, 0.012),
       );
-      mixInto(out, burst, sr, at, 0.5);
+      mixInto(out, burst, sr, at, 0.25);
       at += 0.03;
     }
     const vowel = VOWELS[Math.floor(rand() * VOWELS.length)];
@@ -100,7 +101,7 @@ export function voiceLine(sr, rand, hero, line) {
     );
     at += syll + 0.02 + rand() * 0.04;
   });
-  mixInto(out, squelch(sr, rand), sr, Math.min(len - 0.1, at + 0.03), 0.6);
-  const radio = drive(highpass(bandpass(out, sr, 1300, 0.6), sr, 350), 2.5);
+  mixInto(out, squelch(sr, rand), sr, Math.min(len - 0.1, at + 0.03), 0.25);
+  const radio = drive(lowpass(highpass(bandpass(out, sr, 1200, 0.6), sr, 350), sr, 3200), 2);
   return layer([radio, 1], [bandpass(whiteNoise(sr, len, rand), sr, 2500, 0.5), 0.015]);
 }

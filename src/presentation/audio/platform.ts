@@ -60,10 +60,15 @@ export interface AudioPlatform {
 export const clampVolume = (v: number): number =>
   Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
 
+/** Elements still loading, held so a dropped one still reports whether its file exists. */
+const loading = new Set<HTMLAudioElement>();
+
 function browserElement(src: string): SoundElement | null {
   if (typeof Audio === 'undefined') return null;
   const el = new Audio(src);
   el.preload = 'auto';
+  loading.add(el);
+  const settled = (): boolean => loading.delete(el);
   const sound: SoundElement = {
     get volume() {
       return el.volume;
@@ -79,14 +84,19 @@ function browserElement(src: string): SoundElement | null {
     play: () => el.play(),
     pause: () => el.pause(),
     release() {
+      settled();
       sound.onFail = null;
       el.pause();
       el.removeAttribute('src');
       el.load();
     },
   };
+  el.addEventListener('loadeddata', settled);
   el.addEventListener('ended', () => sound.onEnd?.());
-  el.addEventListener('error', () => sound.onFail?.());
+  el.addEventListener('error', () => {
+    settled();
+    sound.onFail?.();
+  });
   return sound;
 }
 
