@@ -79,11 +79,11 @@ export const INFANTRY: Record<string, FigureSpec> = {
 
 /** Bosses stand a head taller than anyone else (a tall sheet, fitted to a taller box). */
 export const BOSSES: Record<string, FigureSpec> = {
-  radio_commander: foe({ head: 'peaked', headRamp: 'red', weapon: 'pistol', pack: 'radio', coat: 'foeDark', bulk: 1, scale: 1.32, boss: true }),
-  slasher: foe({ head: 'mask', headRamp: 'red', weapon: 'blades', bulk: 1, scale: 1.32, boss: true, coat: 'foeDark' }),
-  gas_baron: foe({ head: 'mask', headRamp: 'gas', weapon: 'flamer', pack: 'gastanks', bulk: 3, scale: 1.32, boss: true }),
-  mechanus: foe({ head: 'dome', headRamp: 'metal', weapon: 'syringe', pack: 'mech', coat: 'metal', legs: 'gun', bulk: 2, scale: 1.32, boss: true }),
-  boomjack: foe({ head: 'visor', headRamp: 'foeDark', weapon: 'detonator', pack: 'bombs', coat: 'rust', bulk: 3, scale: 1.32, boss: true }),
+  radio_commander: foe({ head: 'peaked', headRamp: 'red', weapon: 'pistol', pack: 'radio', coat: 'foeDark', bulk: 1, scale: 1.28, boss: true }),
+  slasher: foe({ head: 'mask', headRamp: 'red', weapon: 'blades', bulk: 1, scale: 1.28, boss: true, coat: 'foeDark' }),
+  gas_baron: foe({ head: 'mask', headRamp: 'gas', weapon: 'flamer', pack: 'gastanks', bulk: 3, scale: 1.28, boss: true }),
+  mechanus: foe({ head: 'dome', headRamp: 'metal', weapon: 'syringe', pack: 'mech', coat: 'metal', legs: 'gun', bulk: 2, scale: 1.28, boss: true }),
+  boomjack: foe({ head: 'visor', headRamp: 'foeDark', weapon: 'detonator', pack: 'bombs', coat: 'rust', bulk: 3, scale: 1.28, boss: true }),
 };
 
 export const POSES: readonly Pose[] = [0, 1, 2, 3];

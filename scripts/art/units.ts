@@ -48,6 +48,10 @@ class Pen {
     readonly ox: number,
     readonly oy: number,
   ) {}
+  /** The same pen, magnified by m about a point (a head drawn a little larger). */
+  around(cx: number, cy: number, m: number): Pen {
+    return new Pen(this.s, this.k * m, this.ox + (cx - 16) * this.k * (1 - m), this.oy + (cy - 31) * this.k * (1 - m));
+  }
   X(x: number): number {
     return Math.round(this.ox + (x - 16) * this.k + 16);
   }
@@ -331,7 +335,7 @@ export type Pose = 0 | 1 | 2 | 3;
 /** One soldier frame; the sheet is 32 wide and 32 (or 40 for a scaled boss) high. */
 export function figure(f: FigureSpec, pose: Pose, w = 32, h = 32): Img {
   const s = new Sheet(w, h);
-  const k = f.scale ?? 1.1;
+  const k = f.scale ?? 1.06;
   const p = new Pen(s, k, (w - 32) / 2, h - 1);
   const bulk = f.bulk ?? 0;
   const breathe = pose === 1 ? 1 : 0;
@@ -377,7 +381,8 @@ export function figure(f: FigureSpec, pose: Pose, w = 32, h = 32): Img {
     p.rect(tx + tw - 2, 14 + up, 3, 1.5, 'gold', 4);
   }
   // head
-  drawHead(p, f, 16 + lean + (f.head === 'hood' ? 0 : 0), 10 + up);
+  // heads a size up, so that helmets, hoods and caps tell the units apart on a phone
+  drawHead(p.around(16 + lean, 10 + up, 1.15), f, 16 + lean, 10 + up);
   // arms and weapon
   const wy = (pose >= 2 ? 16 : 18) + up;
   const wx = 19 + lean + recoil;
