@@ -8,7 +8,7 @@ import { gameAudio, haptics } from '../../presentation';
 import { activeRun, enemyPhaseRunning } from '../battle';
 import type { ToastKind } from '../battle';
 import { queueCelebration } from './celebrations';
-import { byId, isShownId } from './shown';
+import { byId, isShown, isShownId } from './shown';
 import './shell.css';
 
 export type { ToastKind };
@@ -69,8 +69,11 @@ export function showToast(message: string, kind: ToastKind, silent = false): voi
 
   const narrow = window.innerWidth <= NARROW_MAX_WIDTH;
   // On a phone the dock's info line carries the notice, unless a full-screen screen hides it.
-  const floating = !narrow || COVERING_SCREENS.some(isShownId);
-  toast.className = floating ? `tactical-toast active toast-${safeKind}` : 'tactical-toast';
+  const overScreen = narrow && COVERING_SCREENS.some(isShownId);
+  toast.className =
+    narrow && !overScreen
+      ? 'tactical-toast'
+      : `tactical-toast active toast-${safeKind}${overScreen ? ' toast-over-screen' : ''}`;
   const map = byId('campaignMapModal');
   const tree = byId('campaignMapTree');
   if (map && tree && isShown(map))
