@@ -234,6 +234,7 @@ export async function runEnemyPhase(): Promise<void> {
   playback.startedAt = Date.now();
   playback.skipPressedAt = 0;
   playback.runId += 1;
+  playback.battle = battleEngine.state;
   const run = makeRun(playback.runId);
   disarmOrder();
   try {

@@ -11,6 +11,8 @@ export const playback = {
   startedAt: 0,
   /** Time of the first skip press, 0 when none. */
   skipPressedAt: 0,
+  /** The battle state the playback plays; a different one on screen means it was replaced. */
+  battle: null as object | null,
   /** The enemy being played back, or null. */
   actingEnemyId: null as string | null,
   /** Squad HP each enemy cost during the last playback. */

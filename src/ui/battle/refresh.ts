@@ -45,7 +45,7 @@ function noticeNewBattle(): void {
   if (!last || last.state === state) return;
   if (last.seed === state.seed && state.turn >= last.turn) return;
   setPendingAim(null);
-  if (playback.running) abortEnemyPlayback();
+  if (playback.running && playback.battle !== state) abortEnemyPlayback();
 }
 
 function drainEvents(): void {

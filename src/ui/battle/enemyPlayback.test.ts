@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BattleEngine } from '../../engine';
+import { deferredHits } from './deferredHits';
+import { abortEnemyPlayback, runEnemyPhase } from './enemyPlayback';
+import { setEnemySpeed } from './enemySpeed';
+import { playback } from './playbackState';
+import { setBattleEngine, setBoardRenderer } from './session';
+import { installShellPorts } from './shellPorts';
+import { stubRenderer } from './testRenderer';
+
+let engine: BattleEngine;
+
+/** What the battle looks like, for comparing a playback with the engine's own phase. */
+function summary(state: BattleEngine['state']): unknown {
+  return {
+    turn: state.turn,
+    phase: state.phase,
+    squad: state.squad.map((s) => [s.id, s.hp, s.isAlive, s.x, s.y, s.ap]),
+    enemies: state.enemies.map((e) => [e.id, e.hp, e.isAlive, e.x, e.y]),
+  };
+}
+
+function twin(): BattleEngine {
+  const copy = BattleEngine.bare();
+  expect(copy.restore(engine.snapshot())).toBe(true);
+  return copy;
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '<div class="canvas-wrapper"></div><button id="btnEndTurn">END TURN</button>';
+  engine = new BattleEngine(31337);
+  setBattleEngine(engine);
+  setBoardRenderer(stubRenderer());
+  setEnemySpeed(0);
+  installShellPorts({ enemyPhaseEnded: vi.fn() });
+  Object.assign(playback, { running: false, skip: false });
+});
+
+describe('the enemy-phase playback', () => {
+  it('ends in the same next turn as the engine playing the phase at once', async () => {
+    const reference = twin();
+    reference.endPlayerTurn();
+    await runEnemyPhase();
+    expect(summary(engine.state)).toEqual(summary(reference.state));
+    expect(engine.state.phase === 'player' || engine.state.phase === 'defeat').toBe(true);
+    expect(playback.running).toBe(false);
+    expect(deferredHits.size).toBe(0);
+    expect(document.getElementById('btnEndTurn')!.textContent).toContain('END TURN');
+  }, 20000);
+
+  it('resolves the rest at once after a skip, with the same outcome', async () => {
+    const reference = twin();
+    reference.endPlayerTurn();
+    const running = runEnemyPhase();
+    playback.skip = true;
+    await running;
+    expect(summary(engine.state)).toEqual(summary(reference.state));
+  }, 20000);
+
+  it('an abort stops the old playback at its next wait and clears what it left', async () => {
+    const finish = vi.spyOn(engine, 'finishEnemyPhase');
+    const running = runEnemyPhase();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(document.getElementById('btnEndTurn')!.textContent).toContain('SKIP ANIMATION');
+    abortEnemyPlayback();
+    await running;
+    expect(finish).not.toHaveBeenCalled();
+    expect(playback.running).toBe(false);
+    expect(playback.actingEnemyId).toBeNull();
+    expect(deferredHits.size).toBe(0);
+    const button = document.getElementById('btnEndTurn')!;
+    expect(button.textContent).toContain('END TURN');
+    expect(button.style.background).toBe('');
+  });
+});
