@@ -177,10 +177,16 @@ export function hazardSprites(): Art {
   const out: Art = new Map();
   barrelFrames().forEach((img, i) => out.set(`barrel_${i}`, img));
   {
+    // a pressure mine: olive casing, a yellow and black warning ring, a red arming light
     const s = new Sheet(16, 12);
-    s.oval(8, 7, 6.5, 3.5, 'metal', 2, true);
-    s.oval(8, 6, 3, 1.5, 'metal', 3);
-    s.px(8, 5, 'red', 4, true);
+    s.oval(8, 7, 7, 4, 'leaf', 1, true);
+    for (let i = 0; i < 12; i++) {
+      const t = (i / 12) * Math.PI * 2;
+      s.px(8 + Math.cos(t) * 5, 7 + Math.sin(t) * 2.6, i % 2 ? 'gold' : 'ink', 3, true);
+    }
+    s.oval(8, 6, 2.4, 1.4, 'metal', 3, true);
+    s.px(8, 5, 'red', 3, true);
+    s.px(9, 5, 'red', 4, true);
     out.set('mine_armed', s.render());
   }
   {
