@@ -41,6 +41,10 @@ export interface ShellPorts {
   describeEnemy(enemy: { type: string; id: string; isBoss?: boolean }): string;
   /** The first sprite frame of an enemy. */
   enemySpritePath(enemy: { type: string; id: string; isBoss?: boolean }): string;
+  /** Shows the sector map (the key M). */
+  openCampaignMap(): void;
+  /** Closes the sector map unless a mission must be picked first (the key M). */
+  requestCloseCampaignMap(): void;
 }
 
 export const shell: ShellPorts = {
@@ -59,6 +63,8 @@ export const shell: ShellPorts = {
   showVictoryRewards: () => {},
   describeEnemy: () => '',
   enemySpritePath: (enemy) => `assets/v2/enemies/${enemy.type}_0.png`,
+  openCampaignMap: () => {},
+  requestCloseCampaignMap: () => {},
 };
 
 type ToastWatcher = (message: string, kind: ToastKind) => void;

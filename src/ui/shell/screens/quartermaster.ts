@@ -1,0 +1,3 @@
+// Placeholder until the quartermaster screen lands.
+export function renderQuartermaster(): void {}
+export function openQuartermaster(): void {}
