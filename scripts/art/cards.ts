@@ -171,7 +171,13 @@ const SCENES: Record<string, [Mood, Stage]> = {
   smoke_screen: ['smoke', (s, p) => { hero(s, p, 'lead', 20); for (const [x, y] of [[50, G], [70, G - 2], [60, G - 14], [84, G - 8]] as const) s.put(p.art('smoke_0'), x, y, 0.9); foe(s, p, 'rifleman', 88); }],
   sniper_shot: ['night', (s, p) => { hero(s, p, 'deadeye', 18, 3); foe(s, p, 'machinegunner', 84, 0, 0.8); s.beam(34, 41, 82, 42, 'cyan').cross(84, 42, 6, 'red'); }],
   suppressing_fire: ['steel', (s, p) => { hero(s, p, 'lead', 20, 3); foe(s, p, 'rifleman', 76, 1); for (let i = 0; i < 4; i++) s.beam(34, 40 + i, 70, 26 + i * 5); s.put(p.art('spark_1'), 70, 30).put(p.art('spark_2'), 72, 46); }],
-  tactical_move: ['day', (s, p) => { hero(s, p, 'lead', 70, 0); s.arrow(14, 52, 56, 52, 'cyan'); for (const x of [20, 32, 44]) s.fx.rect(x, 54, 4, 2, 'cyan', 2); }],
+  tactical_move: ['day', (s, p) => {
+    hero(s, p, 'lead', 72, 1);
+    // boot prints behind, speed lines ahead of them
+    for (const [x, y] of [[16, 56], [26, 53], [36, 56], [46, 53]] as const) s.fx.rect(x, y, 3, 2, 'cyan', 3);
+    for (const y of [30, 38, 46]) s.fx.line(40, y, 56, y, 'white', 4);
+    s.arrow(20, 20, 60, 20, 'cyan');
+  }],
   emergency_evacuation: ['rose', (s, p) => { hero(s, p, 'fuse', 74, 1); s.arrow(40, 40, 62, 40, 'cyan').plus(74, 12, 2); boom(s, p, 20, G, 1.1, 3); }],
   take_cover: ['steel', (s, p) => { hero(s, p, 'lead', 44, 1); s.put(p.art('sandbag_wire'), 52, G + 3, 1.3).shield(76, 22); }],
   rally: ['dusk', (s, p) => { hero(s, p, 'lead', 48, 2, 1.2); hero(s, p, 'fuse', 18); hero(s, p, 'deadeye', 80); s.bolt(48, 10, 'gold').plus(20, 18, 1.6).plus(80, 18, 1.6); }],

@@ -2,7 +2,7 @@
 // and the logo. Same palette and light as the board, drawn larger and scaled up whole.
 import { Sheet, Img, rng, bayer } from './pixel.ts';
 import { tone, type RampName } from './palette.ts';
-import { HEROES } from './roster.ts';
+import { HEROES, unitFrames } from './roster.ts';
 import { HERO_ART, NODE_TYPES, SIZES } from './manifest.ts';
 import type { FigureSpec } from './units.ts';
 
@@ -206,10 +206,6 @@ function banner(victory: boolean): Img {
     fig.poly([[120, 14], [150, 18], [146, 25], [150, 32], [120, 30]], 'gold', 3);
     fig.rect(120, 21, 30, 2, 'assault', 2, true);
     fig.oval(131, 22, 3, 3, 'demo', 3, true);
-    for (const [x, r] of [[100, 'demo'], [118, 'sharp'], [136, 'assault']] as const) {
-      fig.oval(x + 4, 62, 7, 5, r, 2, true);
-      fig.rect(x - 3, 63, 14, 1, r, 1);
-    }
   } else {
     // a rifle driven into the ground with a helmet on it, wreck smoke behind
     for (let i = 0; i < 9; i++) fig.oval(60 + i * 6, 40 - i * 4, 8 + i, 6 + i * 0.6, 'smoke', 1, true);
@@ -221,6 +217,9 @@ function banner(victory: boolean): Img {
     for (let i = 0; i < 6; i++) fig.px(40 + i * 31, 70 - (i % 3), 'ember', 4, true);
   }
   img.blit(fig.render(), 0, 0);
+  // the squad stands under the flag, weapons raised
+  if (victory) for (const [x, stem, frame] of [[92, 'fuse', 2], [110, 'lead', 2], [128, 'deadeye', 0]] as const)
+    img.blit(unitFrames().get(stem)![frame]!, x, 33);
   // a gold (or red) edge
   const edge = victory ? 'gold' : 'red';
   for (let x = 0; x < w; x++) {
