@@ -1,27 +1,16 @@
-// The game's one sound system: the music playlist and themes, the 49 effects decoded
-// once through Web Audio, hero voices, and the short buzzes that go with some sounds.
-// Nothing here ever throws into the game: a refused or missing sound is silence.
+// The game's one sound system: the music playlist and themes, the 49 effects, hero
+// voices, and the short buzzes that go with some sounds. It reads its three settings
+// once and stores them when flipped. Nothing here throws into the game: a refused or
+// missing sound is silence.
 import { loadText, saveText } from '../../campaign';
-import {
-  HAPTICS_KEY,
-  setVibrationEnabled,
-  vibrate,
-  vibrationEnabled,
-  type VibrationPattern,
-} from '../haptics';
+import { HAPTICS_KEY, setVibrationEnabled, vibrate, vibrationEnabled } from '../haptics';
 import { fadeOut } from './fade';
 import { GestureLatch } from './gesture';
-import {
-  browserPlatform,
-  clampVolume,
-  type AudioContextLike,
-  type AudioPlatform,
-  type DecodedSound,
-  type SoundElement,
-} from './platform';
+import { browserPlatform, type AudioPlatform, type SoundElement } from './platform';
+import { makeSampleBank, type SampleBank } from './sampleBank';
+import { makeStreams, quietly, releaseSound, type Streams } from './streams';
 import {
   HERO_VOICE_WORD,
-  SAMPLES,
   VOICE_LINES_PER_HERO,
   isSampleName,
   musicPath,
@@ -37,8 +26,6 @@ export const MUSIC_KEY = 'zk_music';
 
 const MUSIC_VOLUME = 0.35;
 const VOICE_VOLUME = 0.85;
-const IDLE_SUSPEND_MS = 6000;
-const IDLE_AFTER_LAST_SAMPLE_MS = 1000;
 const THEME_FADE_STEPS = 15;
 const LOOP_FADE_STEPS = 12;
 
@@ -63,52 +50,35 @@ export interface LoopedSound {
 const own = (table: Readonly<Record<string, string>>, key: string): string | undefined =>
   Object.hasOwn(table, key) ? table[key] : undefined;
 
-/** Ignores a promise's failure (and a synchronous throw of the call that makes it). */
-function quietly(call: () => Promise<unknown> | unknown): void {
-  try {
-    const p = call();
-    if (p instanceof Promise) p.catch(() => {});
-  } catch {
-    // Audio failures are silent.
-  }
-}
-
-function release(el: SoundElement | null): void {
-  if (!el) return;
-  quietly(() => (el.release ? el.release() : el.pause()));
-}
-
 export class AudioManager {
   private muted: boolean;
-  private music_: boolean;
-  private ctx: AudioContextLike | null = null;
-  private idleTimer: ReturnType<typeof setTimeout> | null = null;
-  private samplesPlayingUntil = 0;
+  private musicOn: boolean;
   private music: SoundElement | null = null;
   private loaded = '';
   private wantedId = '';
   private playlistId = '';
   private themePlaying = false;
   private musicRequestPending = false;
-  private readonly cache = new Map<string, Promise<DecodedSound | null>>();
-  /** Files the server does not have: never asked for again. */
-  private readonly missing = new Set<string>();
   private voice: SoundElement | null = null;
   private readonly lastVoiceLine = new Map<string, number>();
   private readonly gestures: GestureLatch;
+  private readonly streams: Streams;
+  private readonly samples: SampleBank;
 
   constructor(private readonly platform: AudioPlatform = browserPlatform) {
     this.muted = loadText(MUTED_KEY) === 'true';
-    this.music_ = loadText(MUSIC_KEY) !== 'false';
+    this.musicOn = loadText(MUSIC_KEY) !== 'false';
     setVibrationEnabled(loadText(HAPTICS_KEY) !== 'false');
     this.gestures = new GestureLatch(platform);
+    this.streams = makeStreams(platform);
+    this.samples = makeSampleBank(platform, this.streams);
   }
 
   get isMuted(): boolean {
     return this.muted;
   }
   get musicEnabled(): boolean {
-    return this.music_;
+    return this.musicOn;
   }
   get hapticsEnabled(): boolean {
     return vibrationEnabled();
@@ -124,7 +94,7 @@ export class AudioManager {
 
   playMusic(id: string): void {
     this.wantedId = id;
-    if (!this.music_ || this.themePlaying) return;
+    if (!this.musicOn || this.themePlaying) return;
     if (this.playlistId !== id || !this.loaded) {
       this.loadTrack(openingTrack(id), id);
       this.playlistId = id;
@@ -141,24 +111,24 @@ export class AudioManager {
   }
 
   toggleMusic(id = 'trenches'): boolean {
-    this.music_ = !this.music_;
-    saveText(MUSIC_KEY, String(this.music_));
-    if (this.music_) {
+    this.musicOn = !this.musicOn;
+    saveText(MUSIC_KEY, String(this.musicOn));
+    if (this.musicOn) {
       this.musicRequestPending = false;
       this.resumeMusic(id);
     } else {
       this.gestures.cancel('music');
-      release(this.music);
+      releaseSound(this.music);
       this.music = null;
       this.loaded = '';
     }
-    return this.music_;
+    return this.musicOn;
   }
 
   /** Plays a theme over paused music; the answer fades it out and hands back to the music. */
   playTheme(name: string, volume = 0.6): () => void {
-    if (!this.music_) return () => {};
-    const el = this.makeElement(themePath(name), volume);
+    if (!this.musicOn) return () => {};
+    const el = this.streams.open(themePath(name), volume);
     if (!el) return () => {};
     this.themePlaying = true;
     this.pauseMusic();
@@ -168,7 +138,7 @@ export class AudioManager {
       stopped = true;
       this.gestures.cancel('theme');
       fadeOut(el, THEME_FADE_STEPS, () => {
-        release(el);
+        releaseSound(el);
         this.themePlaying = false;
         this.resumeMusic();
       });
@@ -180,13 +150,9 @@ export class AudioManager {
     };
     el.onEnd = stop;
     const ask = (): void =>
-      this.request(
-        el,
-        () => {},
-        () => {
-          if (!stopped) this.gestures.wait('theme', ask, true);
-        },
-      );
+      this.streams.request(el, undefined, () => {
+        if (!stopped) this.gestures.wait('theme', ask, true);
+      });
     ask();
     return stop;
   }
@@ -195,14 +161,14 @@ export class AudioManager {
   unlockOnGesture(musicId: () => string): void {
     this.gestures.wait('unlock', () => {
       this.resume();
-      if (this.music_) this.resumeMusic(musicId());
+      if (this.musicOn) this.resumeMusic(musicId());
     });
   }
 
   private loadTrack(file: string, id: string): void {
-    release(this.music);
+    releaseSound(this.music);
     this.musicRequestPending = false;
-    const el = this.makeElement(musicPath(file), MUSIC_VOLUME);
+    const el = this.streams.open(musicPath(file), MUSIC_VOLUME);
     if (el) el.onEnd = () => this.nextSong(el);
     this.music = el;
     this.loaded = file;
@@ -212,15 +178,15 @@ export class AudioManager {
   private nextSong(finished: SoundElement): void {
     if (this.music !== finished) return;
     this.loadTrack(nextTrack(this.loaded), this.wantedId);
-    if (this.music_ && !this.themePlaying) this.startMusic();
+    if (this.musicOn && !this.themePlaying) this.startMusic();
   }
 
   private startMusic(): void {
     const el = this.music;
-    if (!el || !this.music_ || this.musicRequestPending || !el.paused) return;
-    if (this.missing.has(musicPath(this.loaded)) || !this.platform.pageVisible()) return;
+    if (!el || !this.musicOn || this.musicRequestPending || !el.paused) return;
+    if (this.streams.isMissing(musicPath(this.loaded)) || !this.platform.pageVisible()) return;
     this.musicRequestPending = true;
-    this.request(
+    this.streams.request(
       el,
       () => {
         if (this.music === el) this.musicRequestPending = false;
@@ -229,24 +195,17 @@ export class AudioManager {
         if (this.music !== el) return;
         this.musicRequestPending = false;
         this.gestures.wait('music', () => {
-          if (this.music_ && this.music?.paused) this.resumeMusic();
+          if (this.musicOn && this.music?.paused) this.resumeMusic();
         });
       },
     );
   }
 
-  // ---- effects ----
+  // ---- effects and voices ----
 
   playSample(name: string, volume = 0.7): boolean {
     if (!isSampleName(name)) return false;
-    if (this.muted) return true;
-    const ctx = this.context();
-    if (!ctx) {
-      this.stream(samplePath(name), volume);
-      return true;
-    }
-    if (this.cache.size === 0) for (const s of SAMPLES) this.decoded(ctx, s);
-    void this.decoded(ctx, name).then((buffer) => this.playDecoded(ctx, name, buffer, volume));
+    if (!this.muted) this.samples.play(name, volume);
     return true;
   }
 
@@ -257,88 +216,25 @@ export class AudioManager {
     let stopped = false;
     const start = (): void => {
       if (stopped || this.muted) return;
-      el = this.makeElement(samplePath(name), volume);
-      if (el)
-        this.request(
-          el,
-          () => {},
-          () => {},
-        );
+      el = this.streams.open(samplePath(name), volume);
+      if (el) this.streams.request(el);
     };
     // While the sample's own fetch is out, wait for it: it tells whether the file exists.
-    const pending = this.cache.get(name);
-    if (pending) void pending.then(start);
+    const loading = this.samples.load(name);
+    if (loading) void loading.then(start);
     else start();
     return {
       stop: () => {
         if (stopped) return;
         stopped = true;
         const playing = el;
-        if (playing) fadeOut(playing, LOOP_FADE_STEPS, () => release(playing));
+        if (playing) fadeOut(playing, LOOP_FADE_STEPS, () => releaseSound(playing));
       },
     };
   }
 
-  private decoded(ctx: AudioContextLike, name: string): Promise<DecodedSound | null> {
-    const cached = this.cache.get(name);
-    if (cached) return cached;
-    const path = samplePath(name);
-    const load = this.platform
-      .fetchFile(path)
-      .then(async (outcome) => {
-        if ('missing' in outcome) this.missing.add(path);
-        if (!('bytes' in outcome)) return null;
-        return await ctx.decodeAudioData(outcome.bytes);
-      })
-      .catch(() => null);
-    this.cache.set(name, load);
-    return load;
-  }
-
-  private playDecoded(
-    ctx: AudioContextLike,
-    name: string,
-    buffer: DecodedSound | null,
-    volume: number,
-  ): void {
-    if (this.ctx !== ctx || this.muted) return;
-    if (!buffer) {
-      this.stream(samplePath(name), volume);
-      return;
-    }
-    quietly(() => {
-      const source = ctx.createBufferSource();
-      const gain = ctx.createGain();
-      gain.gain.value = clampVolume(volume);
-      source.buffer = buffer;
-      source.connect(gain);
-      gain.connect(ctx.destination);
-      source.start(0);
-      const endsAt = this.platform.now() + buffer.duration * 1000;
-      this.samplesPlayingUntil = Math.max(this.samplesPlayingUntil, endsAt);
-      this.restartIdleTimer();
-    });
-  }
-
-  private stream(path: string, volume: number): void {
-    const el = this.makeElement(path, volume);
-    if (!el) return;
-    el.onEnd = () => release(el);
-    this.request(
-      el,
-      () => {},
-      () => {},
-    );
-  }
-
-  // ---- named sounds ----
-
-  playHit(kind = 'flesh', volume = 0.8): void {
-    this.playSample(kind === 'metal' ? 'hit_metal' : 'hit_flesh', volume);
-  }
-
   playHeroVoice(heroClass: string): void {
-    this.buzz(8);
+    vibrate(8);
     if (this.muted) return;
     const word = own(HERO_VOICE_WORD, heroClass);
     if (!word) return;
@@ -350,36 +246,34 @@ export class AudioManager {
       lines[Math.min(lines.length - 1, Math.floor(this.platform.random() * lines.length))];
     this.lastVoiceLine.set(word, line);
     quietly(() => this.voice?.pause());
-    this.voice = this.makeElement(voicePath(word, line), VOICE_VOLUME);
-    if (this.voice)
-      this.request(
-        this.voice,
-        () => {},
-        () => {},
-      );
+    this.voice = this.streams.open(voicePath(word, line), VOICE_VOLUME);
+    if (this.voice) this.streams.request(this.voice);
   }
 
   playHeroDeath(heroClass: string, volume = 0.85): void {
-    this.buzz(25);
+    vibrate(25);
     if (!this.playSample(own(DEATH_CRY, heroClass) ?? 'death_soldier', volume)) {
       this.playSample('death_soldier', volume);
     }
   }
 
+  playHit(kind = 'flesh', volume = 0.8): void {
+    this.playSample(kind === 'metal' ? 'hit_metal' : 'hit_flesh', volume);
+  }
   playShoot(name = 'rifle_shot'): void {
-    this.buzz(10);
+    vibrate(10);
     this.playSample(name, 0.7);
   }
   playSniper(): void {
-    this.buzz(22);
+    vibrate(22);
     this.playSample('sniper_shot', 0.7);
   }
   playStab(): void {
-    this.buzz(16);
+    vibrate(16);
     this.playSample('knife_stab', 0.7);
   }
   playExplosion(name = 'explosion_grenade'): void {
-    this.buzz([0, 55, 30, 25]);
+    vibrate([0, 55, 30, 25]);
     this.playSample(name, 0.7);
   }
   playMove(): void {
@@ -395,11 +289,11 @@ export class AudioManager {
     this.playSample('dice_roll', 0.7);
   }
   playVictory(): void {
-    this.buzz([20, 50, 20, 50, 60]);
+    vibrate([20, 50, 20, 50, 60]);
     this.playSample('victory', 0.7);
   }
   playDefeat(): void {
-    this.buzz([90, 60, 140]);
+    vibrate([90, 60, 140]);
     this.playSample('defeat', 0.7);
   }
 
@@ -409,13 +303,9 @@ export class AudioManager {
     this.muted = !this.muted;
     saveText(MUTED_KEY, String(this.muted));
     if (this.muted) {
-      this.cache.clear();
       quietly(() => this.voice?.pause());
       this.voice = null;
-      const ctx = this.ctx;
-      this.ctx = null;
-      if (ctx) quietly(() => ctx.close());
-      this.clearIdleTimer();
+      this.samples.close();
     }
     return this.muted;
   }
@@ -424,80 +314,16 @@ export class AudioManager {
     const on = !vibrationEnabled();
     setVibrationEnabled(on);
     saveText(HAPTICS_KEY, String(on));
-    if (on) this.buzz(20);
+    if (on) vibrate(20);
     return on;
   }
 
   suspend(): void {
-    const ctx = this.ctx;
-    if (ctx?.state === 'running') quietly(() => ctx.suspend());
+    this.samples.suspend();
   }
 
   resume(): void {
-    const ctx = this.ctx;
-    if (ctx?.state === 'suspended') quietly(() => ctx.resume());
-    if (ctx) this.restartIdleTimer();
-  }
-
-  private context(): AudioContextLike | null {
-    if (!this.ctx) {
-      try {
-        this.ctx = this.platform.makeContext();
-      } catch {
-        this.ctx = null;
-      }
-    }
-    const ctx = this.ctx;
-    if (!ctx) return null;
-    if (ctx.state === 'suspended') quietly(() => ctx.resume());
-    this.restartIdleTimer();
-    return ctx;
-  }
-
-  private restartIdleTimer(): void {
-    this.clearIdleTimer();
-    const untilSilent = this.samplesPlayingUntil - this.platform.now() + IDLE_AFTER_LAST_SAMPLE_MS;
-    this.idleTimer = setTimeout(
-      () => {
-        this.idleTimer = null;
-        this.suspend();
-      },
-      Math.max(IDLE_SUSPEND_MS, untilSilent),
-    );
-  }
-
-  private clearIdleTimer(): void {
-    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
-    this.idleTimer = null;
-  }
-
-  private buzz(pattern: VibrationPattern): void {
-    vibrate(pattern);
-  }
-
-  /** A streamed element for a file not known to be missing; its load error marks it missing. */
-  private makeElement(path: string, volume: number): SoundElement | null {
-    if (this.missing.has(path)) return null;
-    try {
-      const el = this.platform.makeElement(path);
-      if (!el) return null;
-      el.volume = clampVolume(volume);
-      el.onFail = () => this.missing.add(path);
-      return el;
-    } catch {
-      return null;
-    }
-  }
-
-  /** Asks an element to play; `refused` runs when the platform says no. */
-  private request(el: SoundElement, started: () => void, refused: () => void): void {
-    try {
-      const p = el.play();
-      if (p && typeof p.then === 'function') p.then(started, refused);
-      else started();
-    } catch {
-      refused();
-    }
+    this.samples.resume();
   }
 }
 
