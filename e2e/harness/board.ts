@@ -121,13 +121,18 @@ const moving = (): boolean => renderer.isBusyAnimating() || scheduled;
 
 const nextPaint = (): Promise<unknown> => new Promise((done) => requestAnimationFrame(done));
 
-/** Waits out every animation and any frame request still queued for a display frame. */
+/**
+ * Waits out every animation, and the last frame an animation asks for on the next
+ * display frame: settled once two display frames pass with nothing drawn.
+ */
 async function settle(): Promise<void> {
-  do {
-    await nextPaint();
-    await nextPaint();
+  for (;;) {
     while (moving()) await new Promise((done) => setTimeout(done, 50));
-  } while (moving());
+    const drawn = framesDrawn;
+    await nextPaint();
+    await nextPaint();
+    if (!moving() && framesDrawn === drawn) return;
+  }
 }
 
 Object.assign(window, {

@@ -4,6 +4,7 @@ import type { BattleState } from '../engine';
 import { HERO_WEAPONS, canStab, getCoverAgainst, heroCanShoot, isBossUnit, isVehicle, visibleIntent } from '../rules';
 import type { Enemy, Intent, Soldier } from '../rules';
 import { drawSegmentedHpBar } from './badges';
+import { drawCachedLabel } from './labelCache';
 import { drawCentredText, drawLabelPill } from './labels';
 import { clearGlow, drawPill, setGlow } from './primitives';
 import type { RenderFrame } from './renderFrame';
@@ -79,19 +80,40 @@ export function attackHint(hero: Soldier, enemy: Enemy, state: BattleState): Att
     : { text: `🎯 TARGET (${cost}AP)`, ring: COLORS.cyan, color: COLORS.cyan };
 }
 
+/** A plain ring, copied from a finished picture: the same few rings stand on many tiles. */
+export function drawRing(
+  ctx: CanvasRenderingContext2D,
+  cx: number,
+  cy: number,
+  r: number,
+  color: string,
+  width: number,
+): void {
+  const half = r + width;
+  drawCachedLabel(ctx, `ring|${r}|${color}|${width}`, cx - half, cy - half, 2 * half, 2 * half, (c, x, y) => {
+    c.strokeStyle = color;
+    c.lineWidth = width;
+    c.beginPath();
+    c.arc(x + half, y + half, r, 0, Math.PI * 2);
+    c.stroke();
+  });
+}
+
+export function drawShadow(ctx: CanvasRenderingContext2D, cx: number, cy: number, rx: number, ry: number): void {
+  drawCachedLabel(ctx, `shadow|${rx}|${ry}`, cx - rx, cy - ry, 2 * rx, 2 * ry, (c, x, y) => {
+    c.fillStyle = 'rgba(0,0,0,0.4)';
+    c.beginPath();
+    c.ellipse(x + rx, y + ry, rx, ry, 0, 0, Math.PI * 2);
+    c.fill();
+  });
+}
+
 function ring(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, color: string, width: number): void {
   ctx.strokeStyle = color;
   ctx.lineWidth = width;
   ctx.beginPath();
   ctx.arc(cx, cy, r, 0, Math.PI * 2);
   ctx.stroke();
-}
-
-export function drawShadow(ctx: CanvasRenderingContext2D, cx: number, cy: number, rx: number, ry: number): void {
-  ctx.fillStyle = 'rgba(0,0,0,0.4)';
-  ctx.beginPath();
-  ctx.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
-  ctx.fill();
 }
 
 function drawLockedTarget(frame: RenderFrame, px: number, py: number): void {
@@ -215,11 +237,11 @@ function drawEnemy(frame: RenderFrame, enemy: Enemy): void {
   if (state.targetEnemyId === enemy.id) drawLockedTarget(frame, px, py);
   if (hint && hero) {
     const cue = attackHint(hero, enemy, state);
-    if (cue.ring) ring(ctx, px + 32, py + 32, 24, cue.ring, 2);
+    if (cue.ring) drawRing(ctx, px + 32, py + 32, 24, cue.ring, 2);
     drawCentredText(ctx, cue.text, px + t / 2, py + t - 5, 8, cue.color);
   } else {
     const kind = frame.armedOrder?.targetType;
-    if (kind === 'enemy' || kind === 'tile') ring(ctx, px + 32, py + 32, 24, COLORS.red, 2);
+    if (kind === 'enemy' || kind === 'tile') drawRing(ctx, px + 32, py + 32, 24, COLORS.red, 2);
   }
 }
 

@@ -61,3 +61,9 @@ export function textWidth(ctx: Ctx, text: string): number {
 export function forgetTextWidths(): void {
   widths.clear();
 }
+
+/** A #rrggbb colour at an opacity. */
+export function withAlpha(hex: string, alpha: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha.toFixed(3)})`;
+}

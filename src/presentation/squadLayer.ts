@@ -8,7 +8,7 @@ import { FLARE_MS } from './animations';
 import { drawSegmentedHpBar } from './badges';
 import { COLORS, drawShadow } from './enemyLayer';
 import { drawCentredText, drawLabelPill } from './labels';
-import { boldFont, drawPill } from './primitives';
+import { boldFont, drawPill, withAlpha } from './primitives';
 import type { RenderFrame } from './renderFrame';
 import { drawUnitSprite } from './spriteFit';
 import { HERO_BOX, drawUnitDisc, greyDisc, heroDisc, heroStem } from './unitLooks';
@@ -246,12 +246,6 @@ function drawHero(frame: RenderFrame, hero: Soldier): void {
   }
   const incoming = Math.max(incomingDamage(state, hero), entry?.dmg ?? 0);
   drawSegmentedHpBar(ctx, px + 4, py + 57, 56, 4.5, hero.hp, hero.maxHp, incoming, true, now);
-}
-
-/** A #rrggbb colour at an opacity. */
-export function withAlpha(hex: string, alpha: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha.toFixed(3)})`;
 }
 
 export function drawSquadLayer(frame: RenderFrame): void {

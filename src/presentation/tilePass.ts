@@ -2,8 +2,9 @@
 // smoke, planted charges, decoys, gas and smoke.
 import type { ItemKind, Tile } from '../rules';
 import { drawGroundHazard, drawSegmentedHpBar, drawTileBadge } from './badges';
+import { drawRing } from './enemyLayer';
 import { drawVectorIcon } from './icons';
-import { boldFont } from './primitives';
+import { boldFont, withAlpha } from './primitives';
 import type { RenderFrame } from './renderFrame';
 import type { SpriteImage } from './platform';
 import { drawSprite } from './spriteFit';
@@ -128,11 +129,7 @@ function drawHazard(frame: RenderFrame, tile: Tile, tx: number, ty: number, x: n
     else disc(ctx, x + t / 2, y + t / 2, 14, '#d32f2f');
     badge('BARREL', '#ff8a80');
   } else if (tile.hazard === 'mine') {
-    ctx.strokeStyle = 'rgba(255,82,82,0.35)';
-    ctx.lineWidth = 1.5;
-    ctx.beginPath();
-    ctx.arc(x + t / 2, y + t / 2 + 5, 8, 0, Math.PI * 2);
-    ctx.stroke();
+    drawRing(ctx, x + t / 2, y + t / 2 + 5, 8, 'rgba(255,82,82,0.35)', 1.5);
     const shrapnel = !!tile.hazardRadius;
     const image = sprites.get(shrapnel ? 'shrapnel_mine' : 'mine');
     if (image) drawSprite(ctx, image, x, y, t, shrapnel ? 24 : 20, shrapnel ? 24 : 16, 4);
@@ -157,13 +154,7 @@ function drawLoot(frame: RenderFrame, item: ItemKind, x: number, y: number): voi
   const t = frame.tileSize;
   const look = LOOT_LOOKS[item];
   if (!look) return;
-  ctx.strokeStyle = look.color;
-  ctx.globalAlpha = 0.55;
-  ctx.lineWidth = 2;
-  ctx.beginPath();
-  ctx.arc(x + t / 2, y + t * 0.4825, 19, 0, Math.PI * 2);
-  ctx.stroke();
-  ctx.globalAlpha = 1;
+  drawRing(ctx, x + t / 2, y + t * 0.4825, 19, withAlpha(look.color, 0.55), 2);
   const image = sprites.get(look.sprite);
   if (image) drawSprite(ctx, image, x, y, t, 40, 40, 12);
   else if (look.fallbackIcon) drawVectorIcon(ctx, look.fallbackIcon, x + t / 2, y + t * 0.42, 14, look.color);
