@@ -208,11 +208,21 @@ function banner(victory: boolean): Img {
     fig.oval(131, 22, 3, 3, 'demo', 3, true);
   } else {
     // a rifle driven into the ground with a helmet on it, wreck smoke behind
-    for (let i = 0; i < 9; i++) fig.oval(60 + i * 6, 40 - i * 4, 8 + i, 6 + i * 0.6, 'smoke', 1, true);
+    // a wreck burning on the ridge, its smoke leaning away in puffs
+    fig.poly([[40, 62], [44, 55], [62, 54], [66, 62]], 'rust', 1);
+    fig.rect(50, 51, 8, 4, 'rust', 1);
+    fig.line(50, 52, 38, 49, 'gun', 2);
+    for (let i = 0; i < 4; i++) fig.poly([[46 + i * 4, 56], [48 + i * 4, 48 - (i % 2) * 3], [50 + i * 4, 56]], 'fire', 3, true);
+    const rand = rng(12);
+    for (let i = 0; i < 10; i++) {
+      const r = 4 + i * 0.9;
+      fig.oval(54 + i * 9 + rand() * 3, 44 - i * 4.2 + rand() * 2, r, r * 0.75, 'smoke', i % 2 ? 1 : 2, true);
+    }
+    // a rifle driven into the ground with a squad helmet on it
     fig.line(120, 30, 121, 64, 'gun', 2);
     fig.rect(118, 44, 5, 3, 'wood', 2);
-    fig.oval(121, 28, 8, 5, 'foe', 2, true);
-    fig.rect(112, 30, 18, 2, 'foe', 1);
+    fig.oval(121, 28, 8, 5, 'assault', 1, true);
+    fig.rect(112, 30, 18, 2, 'assault', 0);
     fig.rect(126, 27, 3, 3, 'ink', 2, true); // a hole through it
     for (let i = 0; i < 6; i++) fig.px(40 + i * 31, 70 - (i % 3), 'ember', 4, true);
   }
