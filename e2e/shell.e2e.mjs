@@ -174,6 +174,11 @@ export const tests = [
         );
         assert.equal(await stored(page, 'varnholt_daily_run_v1'), null, 'no Daily run');
       }
+      // One-shot parameters leave the address, so a reload does not repeat them.
+      await page.goto(`${url}?preview=iaso`);
+      await page.waitForFunction(() => location.search === '');
+      await page.locator('#btnExitTestRange').waitFor({ state: 'hidden' });
+      await page.goto(`${url}?sandbox=1`);
       await page.locator('#btnExitTestRange').click();
       await page.waitForURL((address) => address.search === '');
       await toastSays(page, 'Battle resumed: turn 1');

@@ -1,7 +1,14 @@
 // The program's one short notice, the field-surgery notice, and the payout of the rewards
 // the medal tracker holds back (hero promotions, medal XP and scrap).
 import { html, render } from 'lit-html';
-import { AchievementTracker, RANKS, ServiceRecord, loadRun, saveRun } from '../../campaign';
+import {
+  AchievementTracker,
+  CALL_SIGN_KILLS,
+  RANKS,
+  ServiceRecord,
+  loadRun,
+  saveRun,
+} from '../../campaign';
 import type { CampaignRun, TreatmentDetail } from '../../campaign';
 import type { HeroClass } from '../../rules';
 import { gameAudio, haptics } from '../../presentation';
@@ -193,7 +200,7 @@ export function processPromotions(): void {
       queueCelebration({
         icon: '🎖️',
         title: `${name} is now «${promotion.callSign}»`,
-        description: '2000 kills: the whole varnholt knows the name.',
+        description: `${CALL_SIGN_KILLS} kills: the whole varnholt knows the name.`,
         reward: `⭐ +${promotion.scrap} SCRAP`,
       });
     } else {
