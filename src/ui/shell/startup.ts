@@ -39,7 +39,6 @@ import {
 import {
   attachRenderLoop,
   requestRender,
-  setLoopIdleAnimations,
   startRenderLoop,
   wireVisibility,
 } from './renderLoop';
@@ -184,7 +183,6 @@ export function startGame(): void {
   hydratePixelIcons(document);
   wireHeaderMenu();
   applyStoredSettings();
-  setLoopIdleAnimations(loadText('zk_idle_animations') === 'true');
   renderer.setFrameCallback(requestRender);
   renderer.setMarkerProvider(battleMarkers);
   wireIntelBannerPlacement();
