@@ -48,7 +48,7 @@ import { wireScreenModals } from './screens/modals';
 import { wireRewardButtons } from './screens/rewards';
 import { launchOperation, refreshDailyButtons, wireRunSlots } from './screens/runSlots';
 import { openCampaignMap, wireSectorMap } from './screens/sectorMap';
-import { battleSeedForNode, freshSeed } from './seeds';
+import { freshSeed } from './seeds';
 import { applyStoredSettings, settings, wireSettings } from './settings';
 import { buildFirstBattle, loadStartupRun, settleCurrentNode, startupBiome } from './startupRun';
 import { readThrowawayParams, setUpThrowawayBattle, wireThrowawayMode } from './throwaway';
