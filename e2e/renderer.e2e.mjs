@@ -114,7 +114,9 @@ export const tests = [
     viewport: { width: 1280, height: 800 },
     async run(page, { shot }) {
       await openHarness(page, async () => {
-        await page.evaluate(() => window.harness.setup({ art: false }));
+        await page.evaluate(() => window.harness.setup({ art: true, busy: true }));
+        await page.evaluate(() => window.harness.settle());
+        await shot('renderer-busy-desktop');
         const board = page.locator('#tacticalGrid');
         const box = await board.boundingBox();
         const unit = box.width / 640;

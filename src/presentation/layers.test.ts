@@ -133,6 +133,18 @@ describe('unit positions', () => {
     expect(tank).toMatchObject({ px: 0, py: 64 * 2.75, gy: 64 * 2.75 });
   });
 
+  it('hangs a carried hero under the plane hook, its shadow on its own row', () => {
+    const carrier = new AnimationQueues({ now: () => 0, frameNow: () => {}, frameNext: () => {} });
+    void carrier.animatePlaneLift('lead', 0, 5, 4, 5);
+    const pose = carrier.planeNow(900 + 350);
+    expect(pose?.carrying).toBe(true);
+    const placed = placeUnit(carrier, { id: 'lead', x: 0, y: 5 }, 'hero', 0, pose);
+    expect(placed.px).toBeCloseTo(((pose?.x ?? 0) - 0.5) * 64);
+    expect(placed.py).toBeCloseTo((5.5 - 0.12) * 64);
+    expect(placed.gy).toBe(320);
+    expect(placeUnit(carrier, { id: 'other', x: 0, y: 5 }, 'hero', 0, pose).px).toBe(0);
+  });
+
   it('adds a hit recoil scaled by its life, leaving the shadow row alone', () => {
     anim.triggerUnitHit('h', 0, 3, 3, 3);
     anim.activeHits[0].life = 0.5;
