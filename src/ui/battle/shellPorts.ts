@@ -1,7 +1,7 @@
 // What the battle screen asks of the shell above it. The shell installs the real
 // operations at start-up; until then (and in panel tests) they do nothing, so the battle
 // screen never imports the shell and data keeps flowing one way.
-import type { ActionResult, BattleState, EngineSnapshot } from '../../engine';
+import type { BattleState } from '../../engine';
 
 export type ToastKind = 'success' | 'warning' | 'error';
 
