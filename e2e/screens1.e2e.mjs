@@ -142,6 +142,29 @@ async function deployFromMap(page, touch, shot, prefix, run) {
   await shot(`${prefix}-5-deployed`);
 }
 
+/** The Daily's battle seed for a node: the same hash every device computes. */
+function dailyNodeSeed(runSeed, nodeId) {
+  let t = runSeed;
+  for (let i = 0; i < nodeId.length; i++) t = (t * 31 + nodeId.charCodeAt(i)) % 1000000007;
+  return t;
+}
+
+async function openOperationsFromMap(page, touch) {
+  if (!(await shown(page, 'campaignMapModal'))) await press(page, touch, '#btnOpenMap');
+  await press(page, touch, '#btnNewCampaignModal');
+  await page.locator('#operationsModal').waitFor({ state: 'visible' });
+}
+
+/** Launches today's Daily from the operations screen's Daily card; answers its stored battle. */
+async function launchDaily(page, touch) {
+  await openOperationsFromMap(page, touch);
+  await press(page, touch, '#operationsList [data-operation="daily"]');
+  await page.locator('#operationsModal').waitFor({ state: 'hidden' });
+  const run = await waitFor(page, () => stored(page, DAILY_KEY), () => true, 'a Daily run');
+  const battle = await waitFor(page, () => stored(page, `${BATTLE_KEY}_daily`), () => true, 'a Daily battle');
+  return { run, battle, seed: JSON.parse(battle.snapshot).state.seed };
+}
+
 export const tests = [
   {
     name: 'phone: a won battle offers a draft and an upgrade, proceeds to the map and deploys',
@@ -162,6 +185,109 @@ export const tests = [
       await winFirstBattle(page, false);
       const run = await pickSecondDraftAndProceed(page, false, shot, 'screens1-desktop');
       await deployFromMap(page, false, shot, 'screens1-desktop', run);
+    },
+  },
+  {
+    name: 'desktop: the Daily is launched, left for the campaign, resumed, with the day\'s own seed',
+    viewport: DESKTOP,
+    async run(page, { url, shot }) {
+      await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
+      await page.goto(url);
+      await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
+      await passDice(page);
+      const mainBefore = await waitFor(page, () => stored(page, MAIN_KEY), () => true, 'the main run');
+      const daily = await launchDaily(page, false);
+      assert.match(await page.locator('#toastMsg').innerText(), /^Daily Challenge launched: .*\. Your campaign is saved\.$/);
+      const today = new Date();
+      const key = today.getFullYear() * 10000 + (today.getMonth() + 1) * 100 + today.getDate();
+      assert.equal(daily.run.seed, key, 'the Daily is seeded by the day');
+      assert.equal(daily.seed, dailyNodeSeed(key, daily.run.currentNodeId), 'its first battle has the node seed');
+      assert.equal(await page.locator('#btnHeaderDaily').innerText(), 'CAMPAIGN');
+      await passDice(page);
+      await shot('screens1-daily-1-launched');
+
+      // Back to the campaign: the main run is active again, untouched by the Daily.
+      await press(page, false, '#btnHeaderDaily');
+      await page.waitForTimeout(300);
+      assert.match(await page.locator('#toastMsg').innerText(), /Back to your campaign\./);
+      assert.equal(await page.evaluate(() => localStorage.getItem('varnholt_active_slot_v1')), 'main');
+      const mainAfter = await stored(page, MAIN_KEY);
+      assert.equal(mainAfter.seed, mainBefore.seed);
+
+      // The same day's Daily resumes the same run and battle.
+      await launchDaily(page, false);
+      assert.match(await page.locator('#toastMsg').innerText(), /^Daily Challenge resumed: /);
+      const again = await stored(page, `${BATTLE_KEY}_daily`);
+      assert.equal(JSON.parse(again.snapshot).state.seed, daily.seed, 'the same Daily battle comes back');
+      await shot('screens1-daily-2-resumed');
+    },
+  },
+  {
+    name: 'phone: a fresh device meets the same Daily battle on the same day',
+    viewport: PHONE,
+    hasTouch: true,
+    async run(page, { url, shot }) {
+      await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
+      const seeds = [];
+      for (let device = 0; device < 2; device++) {
+        // A new browser context is a new device: nothing stored.
+        const other = device === 0 ? page : await page.context().browser().newContext({ viewport: PHONE, hasTouch: true }).then((c) => c.newPage());
+        if (device > 0) await other.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
+        await other.goto(url);
+        await other.locator('#tacticalGrid').waitFor({ state: 'visible' });
+        await passDice(other);
+        const daily = await launchDaily(other, true);
+        seeds.push([daily.run.currentNodeId, daily.seed]);
+        if (device === 0) {
+          await passDice(other);
+          await shot('screens1-daily-phone');
+        } else await other.context().close();
+      }
+      assert.deepEqual(seeds[0], seeds[1], 'both devices fight the same node with the same seed');
+    },
+  },
+  {
+    name: 'phone: the operations screen shows the road, and a new campaign needs a second tap',
+    viewport: PHONE,
+    hasTouch: true,
+    async run(page, { url, shot }) {
+      await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
+      await page.goto(url);
+      await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
+      await passDice(page);
+      const main = await waitFor(page, () => stored(page, MAIN_KEY), () => true, 'the main run');
+      main.battlesWon = 1;
+      await writeBeforeNextLoad(page, { [MAIN_KEY]: JSON.stringify(main) });
+      await page.reload();
+      await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
+      await passDice(page);
+      await openOperationsFromMap(page, true);
+      const list = page.locator('#operationsList');
+      assert.match(await list.locator('.brief').innerText(), /CHAPTER 1 OF 5/);
+      assert.match(await list.locator('.brief').innerText(), /IN PROGRESS/);
+      assert.equal(await list.locator('.wmap-pt').count(), 22, '21 world sectors and the end point');
+      assert.equal(await list.locator('.wmap-current').count(), 1);
+      assert.match(await list.locator('.wmap-here').innerText(), /YOU ARE HERE: Farmland/);
+      assert.match(await page.locator('#rankPanel').innerText(), /XP/);
+      await shot('screens1-ops-1-open');
+      await list.locator('.wmap-chapter[data-chapter="3"]').tap();
+      assert.match(await list.locator('.brief').innerText(), /LOCKED · WIN CHAPTER 2/);
+      await list.locator('[data-operation="blitz"]').scrollIntoViewIfNeeded();
+      await shot('screens1-ops-2-locked-brief');
+
+      const button = list.locator('[data-operation="blitz"]');
+      assert.equal((await button.innerText()).trim(), 'NEW CAMPAIGN');
+      await button.tap();
+      await page.waitForTimeout(200);
+      assert.ok(await shown(page, 'operationsModal'), 'the first press only warns');
+      assert.match(await page.locator('#toastMsg').innerText(), /A campaign is in progress\. Tap again/);
+      await shot('screens1-ops-3-warning');
+      await button.tap();
+      await page.locator('#operationsModal').waitFor({ state: 'hidden' });
+      const fresh = await waitFor(page, () => stored(page, MAIN_KEY), (r) => r.seed !== main.seed, 'a new main run');
+      assert.equal(fresh.battlesWon, 0);
+      assert.equal(fresh.campaignType, 'blitz');
+      assert.match(await page.locator('#toastMsg').innerText(), /^Operation Blitz launched: /);
     },
   },
 ];
