@@ -376,18 +376,21 @@ export class BattleRenderer {
 
     this.labels.setScale(this.pxScale * this.zoom);
     useLabelCache(this.labels);
-    drawTerrainLayer(frame);
-    drawTileContents(frame);
-    drawOverlayPass(frame);
-    drawEnemyLayer(frame);
-    drawSquadLayer(frame);
-    drawAllyLayer(frame);
-    drawUnitOverlays(frame);
-    drawProjectilePass(frame);
-    drawEffectsPass(frame);
-    useLabelCache(null);
-
-    ctx.restore();
+    try {
+      drawTerrainLayer(frame);
+      drawTileContents(frame);
+      drawOverlayPass(frame);
+      drawEnemyLayer(frame);
+      drawSquadLayer(frame);
+      drawAllyLayer(frame);
+      drawUnitOverlays(frame);
+      drawProjectilePass(frame);
+      drawEffectsPass(frame);
+    } finally {
+      // A fault in one layer must not leave the next frame inside this one's transform.
+      useLabelCache(null);
+      ctx.restore();
+    }
     this.anim.ageMovementsHitsLunges();
     if (this.onFrameRequest && this.anim.wantsNextFrame(now)) {
       this.platform.nextDisplayFrame(() => this.requestFrame());
