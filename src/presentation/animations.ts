@@ -19,13 +19,13 @@ import type {
   UnitLunge,
   UnitMovement,
 } from './animationRecords';
+import { PLANE_IN_MS, PLANE_OUT_MS, flightPhase, planeCarryMs } from './planes';
+
+export { PLANE_IN_MS, PLANE_OUT_MS, planeCarryMs } from './planes';
 
 export const FLARE_MS = 450;
 export const FALL_MS = 900;
 export const BIG_LABEL_MS = 2500;
-export const PLANE_IN_MS = 900;
-export const PLANE_OUT_MS = 900;
-const PLANE_RUN_TILES = 7;
 const SHAKE_DECAY = 0.7;
 
 export function projectileSpeed(type: ProjectileType): number {
@@ -36,10 +36,6 @@ export function projectileSpeed(type: ProjectileType): number {
 /** Per-frame progress of a one-tile step: about its duration at 16.6 ms, never under 6 frames. */
 export function movementSpeed(durationMs: number): number {
   return 1 / Math.max(6, Math.floor(durationMs / 16.6 + 0.5));
-}
-
-export function planeCarryMs(fromX: number, fromY: number, toX: number, toY: number): number {
-  return Math.max(700, 230 * Math.hypot(toX - fromX, toY - fromY));
 }
 
 function unitVector(dx: number, dy: number): { x: number; y: number } {
@@ -204,35 +200,10 @@ export class AnimationQueues {
   planeNow(now: number): PlanePose | null {
     const flight = this.activePlane;
     if (!flight) return null;
-    const dx = flight.to.x - flight.from.x;
-    const dy = flight.to.y - flight.from.y;
-    const dir = unitVector(dx, dy);
-    const e = now - flight.start;
-    const pose = (x: number, y: number, carrying: boolean): PlanePose => ({
-      x,
-      y,
-      dirX: dir.x,
-      dirY: dir.y,
-      carrying,
-    });
-    if (e < flight.tIn) {
-      const u = Math.max(0, e) / flight.tIn;
-      const back = PLANE_RUN_TILES * (1 - u);
-      return pose(flight.from.x - dir.x * back, flight.from.y - dir.y * back, false);
-    }
-    if (e < flight.tIn + flight.tCarry) {
-      const u = (e - flight.tIn) / flight.tCarry;
-      const eased = 3 * u * u - 2 * u * u * u;
-      return pose(flight.from.x + dx * eased, flight.from.y + dy * eased, true);
-    }
-    this.drop(flight);
-    const out = e - flight.tIn - flight.tCarry;
-    if (out >= flight.tOut) {
-      this.activePlane = null;
-      return null;
-    }
-    const ahead = (PLANE_RUN_TILES * out) / flight.tOut;
-    return pose(flight.to.x + dir.x * ahead, flight.to.y + dir.y * ahead, false);
+    const phase = flightPhase(flight, now);
+    if (phase.dropped) this.drop(flight);
+    if (!phase.pose) this.activePlane = null;
+    return phase.pose;
   }
 
   // ---- ageing, called by the render pass in its order ----
