@@ -352,6 +352,11 @@ export const tests = [
       assert.ok(!(await page.locator('#settingsModal').isVisible()), 'then settings');
       await page.locator('#btnOpenMap').click();
       await page.locator('#campaignMapModal').waitFor({ state: 'visible' });
+      await page.locator('#btnNewCampaignModal').click();
+      await page.locator('#operationsModal').waitFor({ state: 'visible' });
+      assert.equal(await back(), true);
+      await page.locator('#operationsModal').waitFor({ state: 'hidden' });
+      assert.ok(await page.locator('#campaignMapModal').isVisible(), 'the map behind stays');
       assert.equal(await back(), true);
       await page.locator('#campaignMapModal').waitFor({ state: 'hidden' });
       assert.equal(await back(), false, 'nothing left open');
