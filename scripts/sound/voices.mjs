@@ -14,7 +14,7 @@ import {
   shape,
   whiteNoise,
 } from './dsp.mjs';
-import { voiced } from './effects.mjs';
+import { voiced } from './pieces.mjs';
 
 const VOWELS = [
   [730, 1090, 2440],
