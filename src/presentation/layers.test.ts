@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BattleEngine } from '../engine';
 import type { Enemy, Intent } from '../rules';
 import { AnimationQueues } from './animations';
-import { hpSegments, tileBadgeBox } from './badges';
+import { drawSegmentedHpBar, hpSegments, tileBadgeBox } from './badges';
 import { enemyIntentPill } from './enemyLayer';
 import { incomingDamage } from './squadLayer';
 import { baseQuarterTurns } from './terrainPass';
@@ -62,6 +62,17 @@ describe('badges and bars', () => {
     expect(tileBadgeBox(ctx, 0, 0, 64, 'A VERY LONG BADGE TEXT', 'top', false, true).w).toBe(62);
     expect(tileBadgeBox(ctx, 0, 0, 64, 'X', 'bottom', false, false)).toMatchObject({ w: 38, y: 50, x: 13 });
     expect(tileBadgeBox(ctx, 0, 0, 64, '+AMMO', 'top', true, true)).toMatchObject({ w: 24, y: 2, text: '' });
+  });
+
+  it('draws up to 24 HP as segments and more as one continuous bar', () => {
+    const bars = (maxHp: number) => {
+      const rec = new RecordingContext();
+      drawSegmentedHpBar(rec as unknown as CanvasRenderingContext2D, 0, 0, 56, 4.5, maxHp, maxHp, 0, true, 0);
+      return rec.ops('fillRect').filter((c) => c.args[3] === 4.5);
+    };
+    expect(bars(24).length).toBe(24);
+    expect(bars(30).length).toBe(2);
+    expect(bars(30)[1]).toMatchObject({ fillStyle: '#00e676', args: [0, 0, 56, 4.5] });
   });
 
   it('blinks the HP the enemies would take', () => {
