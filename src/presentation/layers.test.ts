@@ -19,6 +19,13 @@ const count = (hp: number, max: number, incoming: number) => {
   return [segments.filter((s) => s === 'kept').length, segments.filter((s) => s === 'lost').length];
 };
 
+/** The bar-high fills of a full HP bar drawn straight onto a recording context. */
+const bars = (maxHp: number) => {
+  const rec = new RecordingContext();
+  drawSegmentedHpBar(rec as unknown as CanvasRenderingContext2D, 0, 0, 56, 4.5, maxHp, maxHp, 0, true, 0);
+  return rec.ops('fillRect').filter((c) => c.args[3] === 4.5);
+};
+
 describe('terrain quarter turns', () => {
   it('follow the seed alone', () => {
     expect(turnsRow(1337, 0)).toEqual([0, 3, 2, 2, 1, 3, 0, 1, 3, 2]);
@@ -65,11 +72,6 @@ describe('badges and bars', () => {
   });
 
   it('draws up to 24 HP as segments and more as one continuous bar', () => {
-    const bars = (maxHp: number) => {
-      const rec = new RecordingContext();
-      drawSegmentedHpBar(rec as unknown as CanvasRenderingContext2D, 0, 0, 56, 4.5, maxHp, maxHp, 0, true, 0);
-      return rec.ops('fillRect').filter((c) => c.args[3] === 4.5);
-    };
     expect(bars(24).length).toBe(24);
     expect(bars(30).length).toBe(2);
     expect(bars(30)[1]).toMatchObject({ fillStyle: '#00e676', args: [0, 0, 56, 4.5] });
