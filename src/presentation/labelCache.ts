@@ -17,16 +17,26 @@ const MARGIN = 1;
 export class LabelCache {
   private readonly entries = new Map<string, Picture>();
   private scale = 0;
+  /** Frames drawn at the current scale; while a pinch changes it, labels draw directly. */
+  private steadyFrames = 0;
 
   constructor(
     private readonly createLayer: RendererPlatform['createLayer'],
     private readonly freezeLayer?: RendererPlatform['freezeLayer'],
   ) {}
 
-  /** Device pixels per board unit for the frame about to be drawn; a change empties the cache. */
+  /**
+   * Device pixels per board unit for the frame about to be drawn. A change empties the
+   * cache, and the first frame at a new scale draws its labels directly, so a pinch that
+   * changes the scale every frame paints nothing it will not reuse.
+   */
   setScale(scale: number): void {
-    if (scale === this.scale) return;
+    if (scale === this.scale) {
+      this.steadyFrames++;
+      return;
+    }
     this.scale = scale;
+    this.steadyFrames = 0;
     this.entries.clear();
   }
 
@@ -39,6 +49,10 @@ export class LabelCache {
   }
 
   draw(ctx: Ctx, key: string, x: number, y: number, w: number, h: number, paint: LabelPainter): void {
+    if (this.steadyFrames === 0) {
+      paint(ctx, x, y);
+      return;
+    }
     let layer = this.entries.get(key);
     if (!layer) {
       if (this.entries.size >= MAX_ENTRIES) this.entries.clear();

@@ -221,6 +221,8 @@ describe('units', () => {
     const fx = bareBattle();
     Object.assign(fx.state.squad[1], { isAiming: true, isOverwatch: true, reflectShot: true, piercingNext: true });
     fx.frames(1);
+    fx.ctx.clear();
+    fx.frames(1);
     const hero = fx.state.squad[1];
     const pills = ['🔭 AIM (+2 DMG)', '👁️ SENTRY 50%', '🛡️ RICOCHET', '🔩 PIERCING'].map((text) => {
       const [call] = fx.ctx.callsShowing(text);
@@ -284,13 +286,18 @@ describe('glows and layer order', () => {
 describe('cached labels and fonts', () => {
   it('paints a label once per device scale and copies it after', () => {
     const fx = bareBattle();
-    fx.frames(1);
     const painted = () => fx.platform.layers.filter((layer) => layer.context.texts().includes('Fuse')).length;
-    expect(painted()).toBe(1);
+    fx.frames(1);
+    expect(painted()).toBe(0);
     fx.frames(3);
     expect(painted()).toBe(1);
     expect(fx.ctx.callsShowing('Fuse').length).toBe(4);
+    // While a pinch changes the scale every frame, labels draw straight onto the board.
     fx.renderer.zoomAt(320, 320, 1.5);
+    fx.frames(1);
+    fx.renderer.zoomAt(320, 320, 1.1);
+    fx.frames(1);
+    expect(painted()).toBe(1);
     fx.frames(1);
     expect(painted()).toBe(2);
   });
@@ -306,6 +313,7 @@ describe('cached labels and fonts', () => {
     const renderer = new BattleRenderer(asCanvas(canvas), platform);
     let hooks = 0;
     renderer.setFrameCallback(() => hooks++);
+    renderer.render(new BattleEngine(1337).state);
     renderer.render(new BattleEngine(1337).state);
     expect(renderer.terrainCacheKey).not.toBe('');
     expect(renderer.labels.size).toBeGreaterThan(0);
