@@ -24,7 +24,20 @@ export { rollTurnDice, isDiceOverlayShown } from './dice';
 export { battleMarkers, damageForecast, cardTargetTiles } from './providers';
 export { wireBattleScreen } from './wiring';
 export { closeCardInspect, isCardInspectOpen } from './cardInspect';
-export { showMedicJoined } from './intel';
+export {
+  showAllyIntel,
+  showEnemyIntel,
+  showHeroIntel,
+  showMedicIntel,
+  showMedicJoined,
+  openUnitIntel,
+  heroCareerRows,
+  heroRankTitle,
+} from './intel';
+export type { UnitIntelOptions } from './intel';
+export { ENEMY_TYPE_NAMES, HERO_TRAITS, enemySpritePath, enemyTypeName, heroTrait } from './unitCodex';
+export type { HeroTrait } from './unitCodex';
+export { onShortcutKey } from './keyboard';
 export * from './cards';
 export { renderCombatLog, setLogCollapsed } from './combatLog';
 export { renderHeader, BIOME_IDS, knownBiome } from './header';

@@ -2,6 +2,7 @@
 // operations at start-up; until then (and in panel tests) they do nothing, so the battle
 // screen never imports the shell and data keeps flowing one way.
 import type { BattleState } from '../../engine';
+import { enemySpritePath } from './unitCodex';
 
 export type ToastKind = 'success' | 'warning' | 'error';
 
@@ -62,7 +63,7 @@ export const shell: ShellPorts = {
   freshSeed: () => 1 + Math.floor(Math.random() * 2147483646),
   showVictoryRewards: () => {},
   describeEnemy: () => '',
-  enemySpritePath: (enemy) => `assets/v2/enemies/${enemy.type}_0.png`,
+  enemySpritePath,
   openCampaignMap: () => {},
   requestCloseCampaignMap: () => {},
 };

@@ -1,5 +1,6 @@
 // Wires the battle screen's fixed listeners and buttons once, at start-up.
-import { wireBoardInput } from './boardInput';
+import { wireBoardGestures } from './gestures';
+import { wireShortcutKeys } from './keyboard';
 import { pressEndTurn } from './endTurn';
 import { shell } from './shellPorts';
 import { wireBattlePanels } from './panelWiring';
@@ -18,7 +19,8 @@ function setDrawerOpen(open: boolean): void {
 
 export function wireBattleScreen(): void {
   const canvas = document.getElementById('tacticalGrid');
-  if (canvas instanceof HTMLCanvasElement) wireBoardInput(canvas);
+  if (canvas instanceof HTMLCanvasElement) wireBoardGestures(canvas);
+  wireShortcutKeys();
   onClick('btnEndTurn', () => void pressEndTurn());
   onClick('btnMobileEndTurn', () => void pressEndTurn());
   onClick('btnUndoMove', () => shell.undoMove());
