@@ -47,7 +47,7 @@ import { wireFortuneWheel, openFortuneWheel } from './screens/fortuneWheel';
 import { wireScreenModals } from './screens/modals';
 import { wireRewardButtons } from './screens/rewards';
 import { launchOperation, refreshDailyButtons, wireRunSlots } from './screens/runSlots';
-import { openCampaignMap, wireSectorMap } from './screens/sectorMap';
+import { openCampaignMap, requestCloseCampaignMap, wireSectorMap } from './screens/sectorMap';
 import { freshSeed } from './seeds';
 import { applyStoredSettings, settings, wireSettings } from './settings';
 import { buildFirstBattle, loadStartupRun, settleCurrentNode, startupBiome } from './startupRun';
@@ -173,6 +173,8 @@ export function startGame(): void {
       saveBattleSnapshot();
     },
     hideInactiveCards: () => settings.hideInactiveCards,
+    openCampaignMap,
+    requestCloseCampaignMap,
   });
 
   // 10. The battle is saved when the page is hidden.
