@@ -10,9 +10,9 @@ const RUN_KEY = 'varnholt_campaign_run_v1';
 async function freshGame(page, url, { training = false, query = '' } = {}) {
   // A throwaway page stores nothing as it is left, so the storage stays empty.
   await page.goto(`${url}?sandbox=1`);
-  await page.evaluate((training) => {
+  await page.evaluate((keepTraining) => {
     localStorage.clear();
-    if (!training) localStorage.setItem('zk_tutorial_done', '1');
+    if (!keepTraining) localStorage.setItem('zk_tutorial_done', '1');
   }, training);
   await page.goto(url + query);
   await page.locator('canvas#tacticalGrid').waitFor({ state: 'visible' });
@@ -26,7 +26,7 @@ async function settleDice(page) {
   await dice.waitFor({ state: 'hidden' });
 }
 
-const stored = (page, key) => page.evaluate((key) => localStorage.getItem(key), key);
+const stored = (page, key) => page.evaluate((name) => localStorage.getItem(name), key);
 const storedBattle = async (page) => {
   const text = await stored(page, BATTLE_KEY);
   return text ? JSON.parse(text) : null;
@@ -35,7 +35,7 @@ const seedText = (page) => page.locator('#seedBadge').textContent();
 
 async function toastSays(page, text) {
   await page.waitForFunction(
-    (text) => document.getElementById('toastMsg')?.textContent === text,
+    (wanted) => document.getElementById('toastMsg')?.textContent === wanted,
     text,
     { timeout: 4000 },
   );

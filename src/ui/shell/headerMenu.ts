@@ -41,28 +41,35 @@ export async function copySeed(): Promise<void> {
   }
 }
 
+/** A press on the menu button toggles the menu and is no press on the page. */
+function onMenuButton(event: Event): void {
+  event.stopPropagation();
+  setHeaderMenuOpen(!isHeaderMenuOpen());
+}
+
+/** While open, a press outside the menu or on one of its buttons closes it. */
+function onPagePress(event: Event): void {
+  if (!isHeaderMenuOpen()) return;
+  const menu = byId('headerMenu');
+  const target = event.target instanceof Element ? event.target : null;
+  const inMenu = !!(menu && target && menu.contains(target));
+  if (!inMenu || target?.closest('button')) setHeaderMenuOpen(false);
+}
+
+function onSeedBadge(): void {
+  void copySeed();
+}
+
 export function wireHeaderMenu(): () => void {
   const button = byId('btnHeaderMenu');
-  const menu = byId('headerMenu');
   const badge = byId('seedBadge');
-  const onButton = (event: Event): void => {
-    event.stopPropagation();
-    setHeaderMenuOpen(!isHeaderMenuOpen());
-  };
-  const onPage = (event: Event): void => {
-    if (!isHeaderMenuOpen()) return;
-    const target = event.target instanceof Element ? event.target : null;
-    const inMenu = !!(menu && target && menu.contains(target));
-    if (!inMenu || target?.closest('button')) setHeaderMenuOpen(false);
-  };
-  const onBadge = (): void => void copySeed();
-  button?.addEventListener('click', onButton);
-  document.addEventListener('click', onPage);
-  badge?.addEventListener('click', onBadge);
+  button?.addEventListener('click', onMenuButton);
+  document.addEventListener('click', onPagePress);
+  badge?.addEventListener('click', onSeedBadge);
   if (badge) badge.title = 'Copy the seed';
   return () => {
-    button?.removeEventListener('click', onButton);
-    document.removeEventListener('click', onPage);
-    badge?.removeEventListener('click', onBadge);
+    button?.removeEventListener('click', onMenuButton);
+    document.removeEventListener('click', onPagePress);
+    badge?.removeEventListener('click', onSeedBadge);
   };
 }
