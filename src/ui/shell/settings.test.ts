@@ -4,6 +4,7 @@ import type { BattleRenderer } from '../../presentation';
 import { gameAudio } from '../../presentation';
 import { setBoardRenderer } from '../battle';
 import { applyStoredSettings, wireSettings } from './settings';
+import { queryDisplayCutout } from './settingsCutout';
 import { settings } from './settingsStore';
 import { freshWorld } from './shellFixture';
 import type { ShellWorld } from './shellFixture';
@@ -120,5 +121,25 @@ describe('the settings screen', () => {
     expect(document.getElementById('settingsModal')?.style.display).toBe('flex');
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(document.getElementById('settingsModal')?.style.display).toBe('none');
+  });
+});
+
+describe('the display cutout query', () => {
+  const notch = { cutouts: [{ top: 0, bottom: 36, left: 500, right: 580 }], screenWidth: 1080 };
+
+  it('asks only the native phone app, and applies a centred notch', async () => {
+    const get = vi.fn(async () => notch);
+    await queryDisplayCutout({ get }, false);
+    expect(get).not.toHaveBeenCalled();
+    await queryDisplayCutout({ get }, true);
+    expect(settings.cutoutHeight).toBe(36);
+    expect(document.documentElement.classList.contains('cutout-center')).toBe(true);
+    settings.cutoutHeight = 0;
+  });
+
+  it('ignores a failed query', async () => {
+    await queryDisplayCutout({ get: async () => Promise.reject(new Error('no plugin')) }, true);
+    expect(settings.cutoutHeight).toBe(0);
+    expect(document.documentElement.classList.contains('cutout-center')).toBe(false);
   });
 });

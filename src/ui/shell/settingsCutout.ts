@@ -15,7 +15,7 @@ export interface CutoutAnswer {
   screenWidth?: number;
 }
 
-interface CutoutPlugin {
+export interface CutoutPlugin {
   get(): Promise<CutoutAnswer>;
 }
 
@@ -46,8 +46,11 @@ export function applyDisplayCutout(): void {
 }
 
 /** Asks the phone once; a failed query leaves the layout as it is. */
-export async function queryDisplayCutout(plugin: CutoutPlugin = Cutout): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+export async function queryDisplayCutout(
+  plugin: CutoutPlugin = Cutout,
+  native = Capacitor.isNativePlatform(),
+): Promise<void> {
+  if (!native) return;
   try {
     const height = centredCutoutHeight(await plugin.get());
     if (height <= 0) return;
