@@ -2,7 +2,7 @@
 // detuned saws, a plucked string, a bell, a round bass and a few quiet drums, all in one
 // room. Each song sets key, mode, tempo, chords and which players lead, for its mood.
 // A song is rendered with its tails wrapped onto its start, so it loops without a seam.
-import { blank, lowpass, midiHz, mixInto, reverb, seeded, seedOf } from './dsp.mjs';
+import { highpass, blank, lowpass, midiHz, mixInto, reverb, seeded, seedOf } from './dsp.mjs';
 import { bassNote, drum, drumPattern, fmBell, padNote, pluck } from './band.mjs';
 import { MODES, SONGS } from './songs.mjs';
 
@@ -136,11 +136,14 @@ export function composeSong(sr, song) {
     }
   }
 
-  const band = blank(sr, total);
-  mixInto(band, lowpass(pad, sr, song.bright, 0.8), sr, 0, 1);
-  mixInto(band, lowpass(bass, sr, 500), sr, 0, 1);
-  mixInto(band, lead, sr, 0, 1);
-  mixInto(band, lowpass(drums, sr, 6000), sr, 0, 1);
+  // The mix leans on the pad and the lead: phone speakers lose the bass anyway, and a heavy
+  // low end would only push the rest down under the loudness target.
+  const mix = blank(sr, total);
+  mixInto(mix, lowpass(pad, sr, song.bright, 0.8), sr, 0, 1.2);
+  mixInto(mix, lowpass(bass, sr, 500), sr, 0, 0.55);
+  mixInto(mix, lead, sr, 0, 1.3);
+  mixInto(mix, lowpass(drums, sr, 6000), sr, 0, 0.7);
+  const band = highpass(mix, sr, 45);
   const room = reverb(band, sr, { size: 1.4, damp: 0.45, feedback: 0.84, tailSec: 0 });
   for (let i = 0; i < band.length; i++) band[i] += room[i] * song.space;
 
