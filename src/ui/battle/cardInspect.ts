@@ -1,13 +1,13 @@
 // The card inspect view: a large two-faced card (art and rules in front, the tactical
 // dossier behind) opened by a right-click, a 500 ms long press or the card's info button.
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import type { OrderCard } from '../../rules';
 import { vectorIconTemplate } from '../../presentation';
 import { cardArtFile, cardArtOnError, cardArtPath } from './cardArt';
 import { cardBannerBadge } from './cardBanner';
 import { cardLensDossier, cardLensHeader } from './cardLens';
-import { icon } from './richText';
+import { icon, renderPanel } from './richText';
 
 /** A card element of the hand or the draft keeps the order it shows. */
 export interface CardElement extends HTMLElement {
@@ -40,6 +40,9 @@ let overlayWired = false;
 
 export function ensureCardInspectBackdrop(): HTMLElement {
   const backdrop = ensureElement('cardInspectBackdrop', 'card-inspect-backdrop');
+  // A backdrop the page nests in the overlay would cover the card: it stands beside it.
+  const overlay = document.getElementById('cardInspectOverlay');
+  if (overlay?.contains(backdrop)) overlay.before(backdrop);
   if (backdrop.dataset.wired !== '1') {
     backdrop.dataset.wired = '1';
     backdrop.addEventListener('click', () => closeCardInspect());
@@ -130,7 +133,7 @@ export function openCardInspect(element: CardElement): void {
   if (!card) return;
   const overlay = ensureCardInspectOverlay();
   const backdrop = ensureCardInspectBackdrop();
-  render(cardInspectMarkup(card), overlay);
+  renderPanel(cardInspectMarkup(card), overlay);
   overlay.className = 'card-inspect-overlay';
   const box = element.getBoundingClientRect();
   if (!(box.width > 0 && box.height > 0)) return;
