@@ -37,7 +37,7 @@ import { browserPlatform, type RendererPlatform, type SpriteImage } from './plat
 import type { RenderFrame } from './renderFrame';
 import { armedOrderOf, selectedHeroOf } from './frameSetup';
 import { drawSprite, drawUnitSprite } from './spriteFit';
-import { LabelCache, useLabelCache } from './labelCache';
+import { LabelCache, releasePicture, useLabelCache } from './labelCache';
 import { FilteredSprites } from './spriteEffects';
 import { SpriteBank, firingFrame, idleFrame } from './sprites';
 import { drawTerrainLayer, terrainKey } from './terrainPass';
@@ -172,6 +172,7 @@ export class BattleRenderer {
     this.pxScale = size / BOARD_UNITS;
     this.ctx.imageSmoothingEnabled = false;
     this.terrainCanvas = undefined;
+    releasePicture(this.terrainImage);
     this.terrainImage = undefined;
     this.invalidateTerrainCache();
     return true;

@@ -37,10 +37,11 @@ export class LabelCache {
     }
     this.scale = scale;
     this.steadyFrames = 0;
-    this.entries.clear();
+    this.clear();
   }
 
   clear(): void {
+    for (const picture of this.entries.values()) releasePicture(picture);
     this.entries.clear();
   }
 
@@ -55,7 +56,7 @@ export class LabelCache {
     }
     let layer = this.entries.get(key);
     if (!layer) {
-      if (this.entries.size >= MAX_ENTRIES) this.entries.clear();
+      if (this.entries.size >= MAX_ENTRIES) this.clear();
       const made = this.paintLayer(w, h, paint);
       if (!made) {
         paint(ctx, x, y);
@@ -77,6 +78,11 @@ export class LabelCache {
     paint(ctx, MARGIN, MARGIN);
     return this.freezeLayer ? this.freezeLayer(layer) : layer;
   }
+}
+
+/** Frozen bitmaps hold their pixels until closed; free them as soon as they are dropped. */
+export function releasePicture(picture: unknown): void {
+  if (picture && typeof (picture as { close?: unknown }).close === 'function') (picture as ImageBitmap).close();
 }
 
 let active: LabelCache | null = null;

@@ -2,6 +2,7 @@
 // every frame. The cache is redrawn only when its key changes.
 import type { BattleState } from '../engine';
 import { BOARD_UNITS, TILE_SIZE } from './boardGeometry';
+import { releasePicture } from './labelCache';
 import type { RenderFrame } from './renderFrame';
 
 export const TERRAIN_BACKGROUND = '#0c1017';
@@ -85,6 +86,7 @@ export function drawTerrainLayer(frame: RenderFrame): void {
     renderTerrainCache(frame);
     renderer.terrainCacheKey = key;
     const layer = renderer.terrainCanvas;
+    if (renderer.terrainImage !== layer) releasePicture(renderer.terrainImage);
     renderer.terrainImage = layer && renderer.platform.freezeLayer ? renderer.platform.freezeLayer(layer) : layer;
   }
   if (renderer.terrainImage) {
