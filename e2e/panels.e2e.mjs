@@ -48,7 +48,7 @@ export const tests = [
       await page.locator('#diceRollOverlay').tap({ position: { x: 20, y: 20 } });
       await page.waitForTimeout(60);
       const statuses = await page.locator('.dice-status').allTextContents();
-      assert.ok(statuses.some((s) => /AP ROLLED!$/.test(s)), `settled: ${statuses}`);
+      assert.ok(statuses.some((s) => s.endsWith('AP ROLLED!')), `settled: ${statuses}`);
       assert.ok(await overlayShown(page), 'one tap does not also skip the flight');
       await shot('panels-dice-settled-phone');
       await page.locator('#diceRollOverlay').tap({ position: { x: 20, y: 20 } });
