@@ -18,7 +18,7 @@ import {
   queueCelebration,
 } from './celebrations';
 import { freshWorld } from './shellFixture';
-import { processPromotions, showToast } from './toasts';
+import { processPromotions, showFieldSurgery, showToast } from './toasts';
 import type { ShellWorld } from './shellFixture';
 
 let world: ShellWorld;
@@ -110,6 +110,70 @@ describe('the toast', () => {
     playback.running = true;
     showToast('Out of ammo!', 'warning');
     expect(samples).not.toHaveBeenCalled();
+  });
+});
+
+describe('the field surgery notice', () => {
+  const details = [
+    {
+      heroId: 'soldier_demo',
+      name: 'Fuse',
+      classType: 'demolitionist' as const,
+      beforeHp: 0,
+      afterHp: 4,
+      maxHp: 8,
+      healed: 4,
+      revived: true,
+    },
+    {
+      heroId: 'x',
+      name: '<b>Lead</b>',
+      classType: 'assault' as const,
+      beforeHp: 7,
+      afterHp: 10,
+      maxHp: 10,
+      healed: 3,
+      revived: false,
+    },
+  ];
+  beforeEach(() => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="fieldSurgeryToast" style="display:none"><div class="surgery-head"><button id="btnCloseSurgeryToast"></button></div><div id="surgeryToastRoster"></div></div>',
+    );
+  });
+  const notice = () => document.getElementById('fieldSurgeryToast') as HTMLElement;
+
+  it('shows one card per hero, as text, and closes itself after 5 s with a fade', () => {
+    showFieldSurgery(details);
+    const cards = [...document.querySelectorAll('.surgery-card')];
+    expect(cards.map((card) => card.querySelector('.surgery-hp')?.textContent)).toEqual([
+      '0 → 4/8',
+      '7 → 10/10',
+    ]);
+    expect(cards[0].querySelector('img')?.getAttribute('src')).toBe(
+      'assets/v2/heroes/fuse_portrait.png',
+    );
+    expect(cards[0].querySelector('.surgery-revived')?.textContent).toBe('💖 REVIVED');
+    expect(cards[1].querySelector('.surgery-name')?.textContent).toBe('<b>Lead</b>');
+    expect(cards[1].querySelector('img')?.getAttribute('src')).toBe(
+      'assets/v2/heroes/lead_portrait.png',
+    );
+    expect(notice().style.display).toBe('flex');
+    vi.advanceTimersByTime(5000);
+    expect(notice().classList.contains('fade-out')).toBe(true);
+    vi.advanceTimersByTime(320);
+    expect(notice().style.display).toBe('none');
+  });
+
+  it('a tap on a hero card keeps it; a tap on its background closes it', () => {
+    showFieldSurgery(details);
+    (document.querySelector('.surgery-card') as HTMLElement).click();
+    vi.advanceTimersByTime(320);
+    expect(notice().style.display).toBe('flex');
+    notice().click();
+    vi.advanceTimersByTime(320);
+    expect(notice().style.display).toBe('none');
   });
 });
 

@@ -116,7 +116,7 @@ const PORTRAITS: Partial<Record<HeroClass, string>> = {
   sharpshooter: 'assets/v2/heroes/deadeye_portrait.png',
 };
 let surgeryTimer: ReturnType<typeof setTimeout> | null = null;
-let surgeryWired = false;
+const wiredNotices = new WeakSet<HTMLElement>();
 
 function portrait(cls: string): string {
   return PORTRAITS[cls as HeroClass] ?? 'assets/v2/heroes/lead_portrait.png';
@@ -135,8 +135,8 @@ function closeSurgery(): void {
 }
 
 function wireSurgery(notice: HTMLElement): void {
-  if (surgeryWired) return;
-  surgeryWired = true;
+  if (wiredNotices.has(notice)) return;
+  wiredNotices.add(notice);
   byId('btnCloseSurgeryToast')?.addEventListener('click', (event) => {
     event.stopPropagation();
     closeSurgery();
