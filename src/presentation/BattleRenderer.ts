@@ -316,6 +316,8 @@ export class BattleRenderer {
   spawnLootPickup(item: ItemKind, x: number, y: number, title: string, detail: string, color: string): void {
     this.pendingItems.delete(`${x},${y}`);
     this.anim.spawnBigLabel(x, y, title, detail, color, item);
+    // Unlike a bare banner, a pickup asks for its frame at once: the tile changes now.
+    this.requestFrame();
   }
   planeNow(now: number): PlanePose | null {
     return this.anim.planeNow(now);

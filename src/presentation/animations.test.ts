@@ -298,5 +298,7 @@ describe('busy and idle', () => {
     expect(fx.hookCalls()).toBe(before + 2);
     fx.platform.flushDisplayFrames();
     expect(fx.hookCalls()).toBe(before + 4);
+    fx.renderer.spawnLootPickup('ammo', 1, 1, 'AMMO', '+2', '#00e5ff');
+    expect(fx.hookCalls()).toBe(before + 5);
   });
 });
