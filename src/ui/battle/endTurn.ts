@@ -6,6 +6,7 @@ import type { Soldier } from '../../rules';
 import { gameAudio, haptics } from '../../presentation';
 import { endEnemyPhase, runEnemyPhase } from './enemyPlayback';
 import { playback } from './playbackState';
+import { flagExposedHero } from './roster';
 import { battleEngine } from './session';
 import { shell } from './shellPorts';
 
@@ -42,14 +43,11 @@ export function exposedHero(): Soldier | undefined {
 }
 
 function pulseExposed(hero: Soldier): void {
-  const card = document.querySelector(`.soldier-card[data-id="${CSS.escape(hero.id)}"]`);
+  // The roster is rebuilt by every refresh, so its pulse is state the roster reads.
+  flagExposedHero(hero.id);
   const dockEnd = document.getElementById('btnMobileEndTurn');
-  card?.classList.add('hero-exposed-pulse');
   dockEnd?.classList.add('btn-dock-exposed-warn');
-  setTimeout(() => {
-    card?.classList.remove('hero-exposed-pulse');
-    dockEnd?.classList.remove('btn-dock-exposed-warn');
-  }, CONFIRM_WINDOW_MS);
+  setTimeout(() => dockEnd?.classList.remove('btn-dock-exposed-warn'), CONFIRM_WINDOW_MS);
 }
 
 function pressDuringPlayback(now: number): void {

@@ -28,6 +28,7 @@ const exposedUntil = new Map<string, number>();
 /** Marks a hero's roster card with the exposed pulse for 3 s, across refreshes. */
 export function flagExposedHero(heroId: string, now = performance.now()): void {
   exposedUntil.set(heroId, now + EXPOSED_PULSE_MS);
+  renderSquadRoster();
   setTimeout(() => renderSquadRoster(), EXPOSED_PULSE_MS + 20);
 }
 
