@@ -22,7 +22,8 @@ export {
 } from './badges';
 export { drawLabelPill, drawCentredText, type LabelPill } from './labels';
 export { LabelCache, drawCachedLabel } from './labelCache';
-export { COLORS, enemyIntentPill, attackHint } from './enemyLayer';
+export { enemyIntentPill, attackHint } from './enemyLayer';
+export { COLORS, drawRing, drawShadow } from './marks';
 export { incomingDamage, statusPills, SPENT_FILTER } from './squadLayer';
 export { LOOT_LOOKS, coverBadge } from './tilePass';
 export { enemyLook, heroStem, enemyDisc, heroDisc } from './unitLooks';

@@ -6,7 +6,7 @@ import { intentImpacts } from '../rules';
 import type { Soldier } from '../rules';
 import { FLARE_MS } from './animations';
 import { drawSegmentedHpBar } from './badges';
-import { COLORS, drawShadow } from './enemyLayer';
+import { COLORS, drawShadow } from './marks';
 import { drawCentredText, drawLabelPill } from './labels';
 import { boldFont, drawPill, withAlpha } from './primitives';
 import type { RenderFrame } from './renderFrame';

@@ -1,7 +1,7 @@
 // Layer 8: the ally, the support plane, the hovered tile's frame and the muzzle flashes.
 import type { Soldier } from '../rules';
 import { drawSegmentedHpBar } from './badges';
-import { COLORS, drawShadow } from './enemyLayer';
+import { COLORS, drawShadow } from './marks';
 import { drawCentredText, drawLabelPill } from './labels';
 import type { RenderFrame } from './renderFrame';
 import { drawUnitSprite } from './spriteFit';

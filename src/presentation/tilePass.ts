@@ -2,7 +2,7 @@
 // smoke, planted charges, decoys, gas and smoke.
 import type { ItemKind, Tile } from '../rules';
 import { drawGroundHazard, drawSegmentedHpBar, drawTileBadge } from './badges';
-import { drawRing } from './enemyLayer';
+import { drawRing } from './marks';
 import { drawVectorIcon } from './icons';
 import { boldFont, withAlpha } from './primitives';
 import type { RenderFrame } from './renderFrame';
