@@ -48,12 +48,17 @@ async function skipTutorial(page, touch) {
  * Writes stored records once, before the next page load's scripts run: the page stores its
  * own battle when it is left, so writing before a reload would be overwritten.
  */
+let writes = 0;
 async function writeBeforeNextLoad(page, records) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('screens1-written')) return;
-    sessionStorage.setItem('screens1-written', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, records);
+  const mark = `screens1-written-${++writes}`;
+  await page.addInitScript(
+    ([entries, once]) => {
+      if (sessionStorage.getItem(once)) return;
+      sessionStorage.setItem(once, '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    },
+    [records, mark],
+  );
 }
 
 /** Lets the opening dice roll finish. */
@@ -71,6 +76,10 @@ async function passDice(page) {
 async function winFirstBattle(page, touch) {
   await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
   const record = await waitFor(page, () => stored(page, BATTLE_KEY), () => true, 'a stored battle');
+  await winStoredBattle(page, touch, record);
+}
+
+async function winStoredBattle(page, touch, record) {
   const snap = JSON.parse(record.snapshot);
   for (const enemy of snap.state.enemies) {
     enemy.isAlive = false;
@@ -288,6 +297,42 @@ export const tests = [
       assert.equal(fresh.battlesWon, 0);
       assert.equal(fresh.campaignType, 'blitz');
       assert.match(await page.locator('#toastMsg').innerText(), /^Operation Blitz launched: /);
+    },
+  },
+  {
+    name: 'desktop: a boss win opens the next sector, and the squad arrives from the last one',
+    viewport: DESKTOP,
+    async run(page, { url, shot }) {
+      await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
+      await page.goto(url);
+      await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
+      const main = await waitFor(page, () => stored(page, MAIN_KEY), () => true, 'the main run');
+      // The first sector crossed up to its boss.
+      const boss = main.nodes.find((n) => n.type === 'boss');
+      for (const node of main.nodes) {
+        node.completed = node.layer < boss.layer;
+        node.available = node.id === boss.id;
+      }
+      main.currentNodeId = boss.id;
+      await writeBeforeNextLoad(page, {
+        [MAIN_KEY]: JSON.stringify(main),
+        [BATTLE_KEY]: '',
+        'qv-sector-seen': `${main.seed}:blitz:1`,
+      });
+      await page.reload();
+      const record = await waitFor(page, () => stored(page, BATTLE_KEY), (r) => r.nodeId === boss.id, 'the boss battle');
+      await winStoredBattle(page, false, record);
+      assert.match(await page.locator('#victoryStatsDesc').innerText(), /SECTOR BOSS CRUSHED!/);
+      await press(page, false, '#btnProceedToMap');
+      await page.locator('#campaignMapModal').waitFor({ state: 'visible' });
+      await page.waitForTimeout(900);
+      await shot('screens1-arrival-1-world');
+      await page.waitForTimeout(2800);
+      await shot('screens1-arrival-2-sector');
+      const next = await stored(page, MAIN_KEY);
+      assert.equal(next.sector, 2);
+      assert.match(await page.locator('#campaignSectorTitle').innerText(), /SECTOR-02/);
+      assert.equal(await page.evaluate(() => localStorage.getItem('qv-sector-seen')), `${main.seed}:blitz:2`);
     },
   },
 ];

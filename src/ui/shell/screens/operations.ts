@@ -20,8 +20,7 @@ import {
 } from '../../../campaign';
 import type { CampaignRun, ChapterInfo } from '../../../campaign';
 import { gameAudio, pixelIconTemplate } from '../../../presentation';
-import * as battleScreen from '../../battle';
-import { activeRun } from '../../battle';
+import { activeRun, showMedicIntel } from '../../battle';
 import { byId, hideEl, isShown, showEl } from '../shown';
 import { showToast } from '../toasts';
 import { attachMapZoom } from './mapZoom';
@@ -247,9 +246,7 @@ function pressStart(operationId: string): void {
 
 function pressIaso(): void {
   gameAudio.playCardSelect();
-  // The medic's dossier is the battle screen's; it may not be built on every page.
-  const show = (battleScreen as Record<string, unknown>).showMedicIntel;
-  if (typeof show === 'function') (show as () => void)();
+  showMedicIntel();
 }
 
 function pressContinue(): void {

@@ -33,7 +33,6 @@ import {
   abortEnemyPlayback,
   activeRun,
   battleEngine,
-  installShellPorts,
   resetBattleEnd,
   rollTurnDice,
   setCurrentBiome,
@@ -359,7 +358,6 @@ let wired = false;
 export function wireSectorMap(): void {
   if (wired) return;
   wired = true;
-  installShellPorts({ openCampaignMap, requestCloseCampaignMap });
   byId('btnCloseMapModal')?.addEventListener('click', requestCloseCampaignMap);
   byId('btnDeploySelectedNode')?.addEventListener('click', () => void deploySelectedNode());
   byId('btnMapRoad')?.addEventListener('click', openOperations);
