@@ -96,25 +96,38 @@ export const tests = [
         'requestfailed',
         (r) => isSound(r.url()) && failures.push([path(r.url()), r.failure()?.errorText]),
       );
+      // Every play request of a media element is noted with how it ended.
+      await page.addInitScript(() => {
+        const plays = (window.mediaPlays = []);
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function () {
+          const asked = play.call(this);
+          asked.then(
+            () => plays.push([this.src, 'playing']),
+            (err) => plays.push([this.src, err.name]),
+          );
+          return asked;
+        };
+      });
       await page.goto(url);
       await page.locator('canvas#tacticalGrid').waitFor({ state: 'attached' });
       await page.waitForLoadState('load');
       await page.mouse.click(195, 300);
-      // The game's own start-up asks for music at the first tap; until it does, ask here.
-      const own = await page
-        .waitForRequest((r) => r.url().includes('/assets/v2/music/'), { timeout: 2500 })
-        .catch(() => null);
+      // The game's own screens ask for music; where they do not yet, ask here.
+      await page.waitForTimeout(1500);
+      const gameAsked = answers.some(([p]) => p.includes('/music/'));
       await withAudio(page);
-      const playing = await page.evaluate(async (gameAsked) => {
+      const plays = await page.evaluate(async (asked) => {
         const { gameAudio: a } = window.testAudio;
-        if (!gameAsked) a.playMusic('trenches');
+        if (!asked) a.playMusic('trenches');
         a.playSample('ui_click');
         a.playShoot('rifle_shot');
         await new Promise((r) => setTimeout(r, 1500));
-        return gameAsked || a.music?.paused === false;
-      }, Boolean(own));
+        return window.mediaPlays;
+      }, gameAsked);
       await shot('audio-after-first-tap');
-      assert.ok(playing, 'the music is playing');
+      const songs = plays.filter(([src, how]) => src.includes('/music/') && how === 'playing');
+      assert.ok(songs.length >= 1, `a song is playing (${JSON.stringify(plays)})`);
       const files = answers.map(([p]) => p);
       assert.ok(
         files.some((p) => p.includes('/music/')),
