@@ -89,6 +89,8 @@ export class BattleRenderer {
   readonly labels: LabelCache;
   /** Canvas width in page pixels, as last measured. */
   private displayedWidth = 0;
+  /** The seed of the battle drawn last: a new one means a new battle. */
+  private drawnSeed: number | undefined = undefined;
 
   constructor(canvas: HTMLCanvasElement, platform: Partial<RendererPlatform> = {}) {
     this.canvas = canvas;
@@ -339,6 +341,9 @@ export class BattleRenderer {
   render(state: BattleState): void {
     const ctx = this.ctx;
     const now = this.platform.now();
+    // Should the shell not say so, a new battle's first frame still clears the old one's records.
+    if (this.drawnSeed !== undefined && state.seed !== this.drawnSeed) this.anim.clearAll();
+    this.drawnSeed = state.seed;
     this.anim.pruneFor(unitIdsOf(state), now);
     const forecast = this.forecastProvider?.();
     if (forecast) this.forecast = forecast;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BattleEngine } from '../engine';
 import { movementSpeed, planeCarryMs } from './animations';
 import { fakeImage } from './testing/fakePlatform';
 import { framesUntil, rendererFixture } from './testing/rendererFixture';
@@ -285,6 +286,19 @@ describe('busy and idle', () => {
     await Promise.all(handles);
     expect(fx.renderer.isBusyAnimating()).toBe(false);
     expect(fx.renderer.anim.screenShake).toBe(0);
+  });
+
+  it('a battle with a new seed starts with empty queues, its old handles settled', async () => {
+    const fx = rendererFixture();
+    fx.frames(1);
+    const flight = fx.renderer.animateProjectile(0, 0, 9, 9);
+    fx.renderer.animateUnitFiring(fx.state.squad[0].id, 5000);
+    fx.frames(2);
+    const next = new BattleEngine(4242).state;
+    fx.renderer.render(next);
+    await flight;
+    expect(fx.renderer.anim.activeProjectiles).toEqual([]);
+    expect(fx.renderer.anim.activeFirings.size).toBe(0);
   });
 
   it('starters ask for a frame at once; texts and banners on the next display frame', () => {
