@@ -27,7 +27,7 @@ const VOWELS = [
 /** Each hero's voice: pitch, its spread, syllable length, grain, and a pitch contour per line. */
 export const HERO_VOICES = {
   lead: {
-    f0: 118,
+    f0: 126,
     spread: 0.12,
     syllable: 0.15,
     rough: 0.2,
@@ -49,7 +49,7 @@ export const HERO_VOICES = {
     ],
   },
   fuse: {
-    f0: 94,
+    f0: 84,
     spread: 0.2,
     syllable: 0.13,
     rough: 0.55,
