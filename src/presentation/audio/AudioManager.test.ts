@@ -124,7 +124,9 @@ describe('music', () => {
     const audio = make();
     audio.unlockOnGesture(() => 'factory');
     audio.playSample('ui_click');
-    await audio.suspend();
+    audio.suspend();
+    await flush();
+    expect(env.contexts[0].state).toBe('suspended');
     env.refusePlay = false;
     env.press('key');
     await flush();
