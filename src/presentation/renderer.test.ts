@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BattleEngine } from '../engine';
 import type { Tile } from '../rules';
 import { BattleRenderer } from './BattleRenderer';
+import type { SpriteImage } from './platform';
 import { CHECKER_EVEN, CHECKER_ODD } from './terrainPass';
 import { fakeImage, fakePlatform } from './testing/fakePlatform';
 import { RecordingCanvas, asCanvas } from './testing/recordingContext';
@@ -147,6 +148,28 @@ describe('tile contents', () => {
     expect(barrelDisc).toBeDefined();
   });
 
+  it('cuts the border off square tileset cover art and alternates the wreck frames every 400 ms', () => {
+    const fx = bareBattle();
+    fx.renderer.sprites.assets.set('ts:trenches:cover01', fakeImage(60, 64));
+    fx.renderer.sprites.assets.set('tank_wreck_0', fakeImage(80, 40));
+    fx.renderer.sprites.assets.set('cover_tank_wreck', fx.renderer.sprites.assets.get('tank_wreck_0') as SpriteImage);
+    fx.renderer.sprites.assets.set('tank_wreck_1', fakeImage(80, 41));
+    fx.state.tileset = 'trenches';
+    Object.assign(tileAt(fx, 1, 1), { cover: 'full', coverSprite: 'wall', coverFile: 'cover01' });
+    Object.assign(tileAt(fx, 3, 1), { cover: 'full', coverSprite: 'tank_wreck' });
+    fx.platform.time = 800;
+    fx.renderer.render(fx.state);
+    const cut = fx.ctx.ops('drawImage').find((c) => c.args.length === 9);
+    expect(cut?.args.slice(1)).toEqual([2, 2, 56, 60, 64, 64, 64, 64]);
+    const wreck = () => fx.ctx.ops('drawImage').find((c) => c.args[1] === 3 * 64 - 1);
+    expect(wreck()?.args[0]).toBe(fx.renderer.assets.get('tank_wreck_0'));
+    expect(wreck()?.args.slice(3)).toEqual([66, 33]);
+    fx.ctx.clear();
+    fx.platform.time = 1200;
+    fx.renderer.render(fx.state);
+    expect(wreck()?.args[0]).toBe(fx.renderer.assets.get('tank_wreck_1'));
+  });
+
   it('a pending item shows until the tile holds its own, and a pickup removes it', () => {
     const fx = bareBattle();
     fx.renderer.setPendingItems([{ x: 2, y: 2, item: 'grenade' }]);
@@ -217,6 +240,12 @@ describe('units', () => {
     expect(drawnGrey()).toBe(0);
   });
 
+  it('steadies the selected hero under reduced motion: no flare, no bobbing arrow', () => {
+    expect(new Set(arrowTips(true).tips).size).toBe(1);
+    expect(arrowTips(true).flare).toBe(false);
+    expect(new Set(arrowTips(false).tips).size).toBeGreaterThan(1);
+  });
+
   it('stacks status pills 13 apart above the hero', () => {
     const fx = bareBattle();
     Object.assign(fx.state.squad[1], { isAiming: true, isOverwatch: true, reflectShot: true, piercingNext: true });
@@ -231,6 +260,23 @@ describe('units', () => {
     expect(pills).toEqual([-13, -26, -39, -52]);
   });
 });
+
+/** Where the selection arrow's tip stands over three frames, and whether a flare ring shows. */
+const arrowTips = (reduced: boolean) => {
+  const fx = bareBattle();
+  fx.platform.reduced = reduced;
+  const tips: number[] = [];
+  for (const t of [1000, 1090, 1180]) {
+    fx.platform.time = t;
+    fx.ctx.clear();
+    fx.renderer.render(fx.state);
+    const hero = fx.state.squad[0];
+    const tip = fx.ctx.ops('moveTo').find((c) => c.args[0] === hero.x * 64 + 32);
+    tips.push(tip?.args[1] as number);
+  }
+  const flare = fx.ctx.ops('arc').some((c) => (c.args[2] as number) > 28 && c.lineWidth > 1);
+  return { tips, flare };
+};
 
 describe('glows and layer order', () => {
   it('draws no glow at all under battery saver', () => {
