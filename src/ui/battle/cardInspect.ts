@@ -3,7 +3,7 @@
 import { html } from 'lit-html';
 import type { TemplateResult } from 'lit-html';
 import type { OrderCard } from '../../rules';
-import { vectorIconTemplate } from '../../presentation';
+import { vectorIconTemplate, vibrate } from '../../presentation';
 import { cardArtFile, cardArtOnError, cardArtPath } from './cardArt';
 import { cardBannerBadge } from './cardBanner';
 import { cardLensDossier, cardLensHeader } from './cardLens';
@@ -26,14 +26,6 @@ function ensureElement(id: string, className: string): HTMLElement {
   element.className = className;
   document.body.append(element);
   return element;
-}
-
-function tryVibrate(ms: number): void {
-  try {
-    navigator.vibrate?.(ms);
-  } catch {
-    // Devices without vibration simply stay still.
-  }
 }
 
 let overlayWired = false;
@@ -63,7 +55,7 @@ export function ensureCardInspectOverlay(): HTMLElement {
         return;
       }
       overlay.querySelector('.card-inspect-body')?.classList.toggle('is-flipped');
-      tryVibrate(15);
+      vibrate(15);
     });
   }
   return overlay;
@@ -197,7 +189,7 @@ export function attachCardInspect(element: CardElement): void {
         timer = null;
         fired = true;
         openCardInspect(element);
-        tryVibrate(25);
+        vibrate(25);
       }, LONG_PRESS_MS);
     },
     { passive: true },
