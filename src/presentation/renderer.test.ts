@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BattleEngine } from '../engine';
+import { BattleEngine, emptyBattleState } from '../engine';
 import type { Tile } from '../rules';
 import { BattleRenderer } from './BattleRenderer';
 import type { SpriteImage } from './platform';
@@ -22,6 +22,12 @@ function bareBattle(seed = 1337) {
 const tileAt = (fx: ReturnType<typeof bareBattle>, x: number, y: number): Tile => fx.state.tiles[y][x];
 
 describe('construction and resolution', () => {
+  it('draws a battle with no board yet (before a restore fills it) without failing', () => {
+    const fx = rendererFixture();
+    expect(() => fx.renderer.render(emptyBattleState())).not.toThrow();
+    expect(fx.renderer.isBusyAnimating()).toBe(false);
+  });
+
   it('fails without a 2D context', () => {
     expect(() => new BattleRenderer(asCanvas(new RecordingCanvas(640, true)), fakePlatform())).toThrow(
       'Could not get 2D context',
