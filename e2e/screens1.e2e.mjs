@@ -165,8 +165,9 @@ async function openOperationsFromMap(page, touch) {
 }
 
 /** Launches today's Daily from the operations screen's Daily card; answers its stored battle. */
-async function launchDaily(page, touch) {
+async function launchDaily(page, touch, shot) {
   await openOperationsFromMap(page, touch);
+  if (shot) await shot();
   await press(page, touch, '#operationsList [data-operation="daily"]');
   await page.locator('#operationsModal').waitFor({ state: 'hidden' });
   const run = await waitFor(page, () => stored(page, DAILY_KEY), () => true, 'a Daily run');
@@ -205,7 +206,7 @@ export const tests = [
       await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
       await passDice(page);
       const mainBefore = await waitFor(page, () => stored(page, MAIN_KEY), () => true, 'the main run');
-      const daily = await launchDaily(page, false);
+      const daily = await launchDaily(page, false, () => shot('screens1-ops-desktop'));
       assert.match(await page.locator('#toastMsg').innerText(), /^Daily Challenge launched: .*\. Your campaign is saved\.$/);
       const today = new Date();
       const key = today.getFullYear() * 10000 + (today.getMonth() + 1) * 100 + today.getDate();

@@ -84,7 +84,6 @@ export function activateRun(run: CampaignRun): boolean {
     battleEngine.initGame(battleSeedForNode(node.id, run), node.biome, run, node.type, node.tileset ?? null);
     built = true;
   }
-  if (!restored) battleEngine.campaignRun = run;
   if (!fights && !restored) openCampaignMap();
   else closeCampaignMap();
   updateBattleUi();

@@ -346,7 +346,6 @@ export async function deploySelectedNode(): Promise<void> {
   closeCampaignMap();
   clearBattleHandover();
   setCurrentBiome(node.biome);
-  battleEngine.campaignRun = run;
   battleEngine.initGame(battleSeedForNode(node.id, run), node.biome, run, node.type, node.tileset ?? null);
   showToast(`⚔️ Deployed to ${nodeName(node)} in ${String(node.biome).toUpperCase()}!`, 'success');
   updateBattleUi();

@@ -118,7 +118,7 @@ function chapterLabels(options: WorldMapOptions): unknown[] {
     return html`<button
       type="button"
       class=${classes.join(' ')}
-      style="left:${x}%;top:${y}%"
+      style="left:${x}%;top:${y}%;transform:translate(-${x}%, ${y < 15 ? '70%' : '-170%'})"
       data-chapter=${n}
       @click=${() => options.onChapter(n)}
     >
