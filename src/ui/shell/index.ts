@@ -47,3 +47,34 @@ export {
 } from './throwaway';
 export { handleGameBack, installBackButton } from './back';
 export { eraseProgress, wireResetButton } from './reset';
+export {
+  closeCampaignMap,
+  deploySelectedNode,
+  openCampaignMap,
+  previewMapNode,
+  renderCampaignMap,
+  requestCloseCampaignMap,
+} from './screens/sectorMap';
+export { mainCampaignRun, proceedToMap, rewardRun, showVictoryRewards, skipOrderDraft } from './screens/rewards';
+export { showChapterComplete } from './screens/chapterOverlay';
+export { closeOperations, openOperations, renderOperations } from './screens/operations';
+export {
+  MAP_DRAG_THRESHOLD,
+  MAP_ZOOM_MIN,
+  MAP_ZOOM_WHEEL_STEP,
+  applyMapZoom,
+  attachMapZoom,
+  mapZoomStates,
+  zoomMapAt,
+} from './screens/mapZoom';
+export type { MapZoomState } from './screens/mapZoom';
+export {
+  activateRun,
+  backToCampaign,
+  confirmNewCampaign,
+  launchOperation,
+  openMapAndWheel,
+  refreshDailyButtons,
+  toggleDailyRun,
+} from './screens/runSlots';
+export { NODE_ART_PATHS, WORLD_MAP_PATH, mapArtPaths, nodeArtPath, squadFramePath } from './screens/mapArt';
