@@ -58,9 +58,8 @@ export const tests = [
         assert.equal(hex(await pixelAt(page, emptyTile.x * 64 + 40, emptyTile.y * 64 + 32)), checker);
         // The turret's fallback disc (tile 1,1), left of its emoji.
         assert.equal(hex(await pixelAt(page, 64 + 32 - 13, 64 + 35)), '#263238');
-        // The heavy tank's orange edge: disc radius 17, edge width 3, centre (13*64+32, 64+35)? no:
-        // the tank stands at index 13 → tile (3, 1).
-        assert.equal(hex(await pixelAt(page, 3 * 64 + 32, 64 + 35 - 17)), '#ff9100');
+        // The heavy tank (tile 3, 1): its disc's orange edge, radius 17 and 3 wide, on its left.
+        assert.equal(hex(await pixelAt(page, 3 * 64 + 32 - 17, 64 + 35)), '#ff9100');
         await page.evaluate(() => window.harness.settle());
         await shot('renderer-fallbacks-phone');
       });

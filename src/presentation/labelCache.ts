@@ -65,7 +65,8 @@ export class LabelCache {
       layer = made;
       this.entries.set(key, layer);
     }
-    ctx.drawImage(layer as CanvasImageSource, x - MARGIN, y - MARGIN, w + 2 * MARGIN, h + 2 * MARGIN);
+    // At its own pixel size the copy maps one to one onto the board's pixels: the fast path.
+    ctx.drawImage(layer as CanvasImageSource, x - MARGIN, y - MARGIN, layer.width / this.scale, layer.height / this.scale);
   }
 
   private paintLayer(w: number, h: number, paint: LabelPainter): Picture | undefined {
@@ -74,7 +75,7 @@ export class LabelCache {
     const layer = this.createLayer(width, height);
     const ctx = layer.getContext('2d') as Ctx | null;
     if (!ctx) return undefined;
-    ctx.scale(width / (w + 2 * MARGIN), height / (h + 2 * MARGIN));
+    ctx.scale(this.scale, this.scale);
     paint(ctx, MARGIN, MARGIN);
     return this.freezeLayer ? this.freezeLayer(layer) : layer;
   }
