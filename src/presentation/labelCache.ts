@@ -10,7 +10,9 @@ type Picture = Layer | SpriteImage;
 /** Paints a label with its top-left corner at (left, top). */
 export type LabelPainter = (ctx: Ctx, left: number, top: number) => void;
 
-const MAX_ENTRIES = 400;
+const MAX_ENTRIES = 300;
+/** Above this many device pixels per board unit the pictures grow too big to keep. */
+const MAX_SCALE = 4;
 /** Room around the label for its edge stroke. */
 const MARGIN = 1;
 
@@ -50,7 +52,7 @@ export class LabelCache {
   }
 
   draw(ctx: Ctx, key: string, x: number, y: number, w: number, h: number, paint: LabelPainter): void {
-    if (this.steadyFrames === 0) {
+    if (this.steadyFrames === 0 || this.scale > MAX_SCALE) {
       paint(ctx, x, y);
       return;
     }
