@@ -354,6 +354,17 @@ describe('cached labels and fonts', () => {
     expect(painted()).toBe(2);
   });
 
+  it('keeps no pictures when zoomed in far on a dense screen', () => {
+    const fx = bareBattle();
+    fx.canvas.clientWidth = 400;
+    fx.platform.pixelRatio = 3;
+    fx.renderer.updateResolution();
+    fx.renderer.setZoomAndPan(2.6, 320, 320);
+    fx.frames(3);
+    expect(fx.renderer.labels.size).toBe(0);
+    expect(fx.ctx.texts()).toContain('Fuse');
+  });
+
   it('draws the terrain and labels again once the bundled fonts are in', async () => {
     let fontsIn: (() => void) | undefined;
     const platform = fakePlatform();
