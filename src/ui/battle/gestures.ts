@@ -311,6 +311,7 @@ export function onBoardTouchEnd(event: TouchInput): void {
   shell.requestRender();
   g.fingers = event.touches.length;
   if (g.pinching) {
+    event.preventDefault();
     if (event.touches.length === 0) {
       g.pinching = false;
       g.consumed = false;
@@ -318,13 +319,15 @@ export function onBoardTouchEnd(event: TouchInput): void {
     }
     return;
   }
-  if (g.pathMode === 'touch') {
-    if (finishPath()) {
-      g.consumed = true;
-      return;
-    }
+  if (g.pathMode === 'touch' && finishPath()) {
+    event.preventDefault();
+    g.consumed = true;
+    return;
   }
   if (g.consumed) {
+    // No click may follow a consumed touch: after a long press or a double tap it would land
+    // on the dialog or the zoom button that just appeared under the finger.
+    event.preventDefault();
     g.consumed = false;
     return;
   }
@@ -476,7 +479,7 @@ export function wireBoardGestures(canvas: HTMLElement): () => void {
   const listeners: [EventTarget, string, EventListener, AddEventListenerOptions?][] = [
     [canvas, 'touchstart', touch(onBoardTouchStart), { passive: false }],
     [canvas, 'touchmove', touch(onBoardTouchMove), { passive: false }],
-    [canvas, 'touchend', touch(onBoardTouchEnd), { passive: true }],
+    [canvas, 'touchend', touch(onBoardTouchEnd), { passive: false }],
     [canvas, 'touchcancel', touch(onBoardTouchCancel), { passive: true }],
     [canvas, 'mousedown', onMouseDown as EventListener],
     [canvas, 'mousemove', onCanvasMouseMove as EventListener],

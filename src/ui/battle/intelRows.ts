@@ -114,7 +114,7 @@ export function enemyIntelText(
   paragraph: string,
 ): TemplateResult {
   const intent = visibleIntent(enemy);
-  return html`<p>${paragraph}</p>
+  return html`${paragraph ? html`<p>${paragraph}</p>` : nothing}
     ${
       intent
         ? html`<div class="target-intent-preview">
