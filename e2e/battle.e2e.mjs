@@ -96,35 +96,46 @@ async function playTurn(page, { touch, shot, prefix }) {
   assert.equal(walked.ap, lead.ap - 1, 'one step costs one AP');
   await shot(`${prefix}-3-walked`);
 
-  // Shoot: arm the Shoot order by its card, then tap enemies until one is in reach.
-  if (touch) await press(page, touch, '#btnMobileCards');
-  const card = page.locator('#cardsContainer [data-order-id="basic_shot"]');
-  assert.ok(await card.count(), 'the hand offers the Shoot order');
-  await press(page, touch, '#cardsContainer [data-order-id="basic_shot"]');
-  await shot(`${prefix}-4-armed`);
-  const apBefore = walked.ap;
+  // Shoot: a hero with an enemy within his weapon's reach arms the Shoot order by its card
+  // and taps the enemy (twice by touch: aim, then confirm).
   let fired = false;
-  for (const enemy of state.enemies.filter((e) => e.isAlive)) {
-    if (touch && (await page.locator('#bottomHandBar.open').count())) {
-      await press(page, touch, '#mobileDrawerBackdrop');
-    }
-    await pressTile(page, touch, enemy.x, enemy.y);
-    if (touch) await pressTile(page, touch, enemy.x, enemy.y);
-    await page.waitForTimeout(1500);
-    const now = (await storedBattle(page)).state;
-    const hero = now.squad.find((h) => h.id === lead.id);
-    if (hero.ap < apBefore) {
-      fired = true;
-      state = now;
-      break;
-    }
-    if (!now.selectedCardId) {
+  let armedShown = false;
+  for (const [id, reach] of [['soldier_assault', 5], ['soldier_sniper', 4], ['soldier_demo', 3]]) {
+    const hero = state.squad.find((h) => h.id === id);
+    const near = state.enemies.filter(
+      (e) => e.isAlive && Math.max(Math.abs(e.x - hero.x), Math.abs(e.y - hero.y)) <= reach,
+    );
+    if (!hero.isAlive || hero.ap < 1 || !near.length) continue;
+    await pressTile(page, touch, hero.x, hero.y);
+    await waitForBattle(page, (s) => s.selectedSoldierId === id);
+    for (const enemy of near) {
       if (touch) await press(page, touch, '#btnMobileCards');
+      const card = page.locator('#cardsContainer [data-order-id="basic_shot"]');
+      if (!(await card.count())) break;
       await press(page, touch, '#cardsContainer [data-order-id="basic_shot"]');
+      if (!armedShown) {
+        armedShown = true;
+        await shot(`${prefix}-4-armed`);
+      }
+      if (touch) await press(page, touch, '#mobileDrawerBackdrop');
+      await pressTile(page, touch, enemy.x, enemy.y);
+      if (touch) await pressTile(page, touch, enemy.x, enemy.y);
+      await page.waitForTimeout(1500);
+      const now = (await storedBattle(page)).state;
+      if (now.squad.find((h) => h.id === id).ap < hero.ap) {
+        fired = true;
+        state = now;
+        break;
+      }
+      if (now.selectedCardId) {
+        await page.keyboard.press('Escape');
+        await page.waitForTimeout(100);
+      }
     }
+    if (fired) break;
   }
   await shot(`${prefix}-5-shot`);
-  if (!fired) console.log(`    (${prefix}: no enemy was in reach of the Shoot order this battle)`);
+  if (!fired) console.log(`    (${prefix}: no enemy stood in reach and sight of the squad this battle)`);
 
   // END TURN: the first press warns, the second within 3 s ends the turn.
   const endTurn = touch ? '#btnMobileEndTurn' : '#btnEndTurn';
