@@ -77,12 +77,14 @@ export function handleGameBack(): boolean {
 }
 
 /** The phone's back button calls the entry point; on false the app does its own default. */
-export function installBackButton(): void {
+export function installBackButton(): () => void {
   (globalThis as { handleGameBack?: () => boolean }).handleGameBack = handleGameBack;
-  if (!Capacitor.isNativePlatform()) return;
-  void App.addListener('backButton', ({ canGoBack }) => {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  const listening = App.addListener('backButton', ({ canGoBack }) => {
     if (handleGameBack()) return;
     if (canGoBack) history.back();
     else void App.exitApp();
-  }).catch(() => {});
+  });
+  listening.catch(() => {});
+  return () => void listening.then((handle) => handle.remove()).catch(() => {});
 }

@@ -137,7 +137,7 @@ function labelBar(): void {
 }
 
 /** Start-up step 17: the mode's banner, and the buttons that enter and leave the modes. */
-export function wireThrowawayMode(): void {
+export function wireThrowawayMode(): () => void {
   labelBar();
   banner();
   const trialAgain = `bosstest=${throwaway.bossTrialBoss}`;
@@ -152,8 +152,14 @@ export function wireThrowawayMode(): void {
     ['btnTrialExit', '', false],
     ['btnExitTestRange', '', false],
   ];
+  const removers: Array<() => void> = [];
+  const listen = (id: string, handler: (event: Event) => void, capture = false): void => {
+    const el = byId(id);
+    el?.addEventListener('click', handler, { capture });
+    removers.push(() => el?.removeEventListener('click', handler, { capture }));
+  };
   for (const [id, query, saveFirst] of routes) {
-    byId(id)?.addEventListener('click', () => {
+    listen(id, () => {
       // Keeps the campaign battle on screen, so the return resumes it.
       if (saveFirst) saveBattleSnapshot();
       loadPageWith(query);
@@ -162,13 +168,14 @@ export function wireThrowawayMode(): void {
   if (throwaway.bossTrial) {
     // The battle screen's RESTART would build a campaign battle; in the trial it reloads
     // the trial instead, ahead of the battle screen's own handler.
-    byId('btnRestart')?.addEventListener(
-      'click',
+    listen(
+      'btnRestart',
       (event) => {
         event.stopImmediatePropagation();
         loadPageWith(trialAgain);
       },
-      { capture: true },
+      true,
     );
   }
+  return () => removers.forEach((remove) => remove());
 }
