@@ -186,7 +186,7 @@ async function animateKnockbacks(orderId: string, tiles: Map<string, Position>):
     } else if (knock.hazardTriggered === 'fire') {
       boardRenderer.spawnFloatingText(`🔥 FIRE -${n} HP`, x, y, '#ff9100');
     }
-    if (knock.hazardTriggered) playUnitHit(knock.enemyId, x, y, x, y);
+    playUnitHit(knock.enemyId, x, y, x, y);
   }
 }
 
