@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { BattleEngine } from '../../engine';
 import { gameAudio } from '../../presentation';
 import type { Enemy, Soldier } from '../../rules';
@@ -10,8 +11,8 @@ import { stubRenderer } from './testRenderer';
 
 let engine: BattleEngine;
 let squad: Soldier[];
-let sample: ReturnType<typeof vi.spyOn>;
-let deathCry: ReturnType<typeof vi.spyOn>;
+let sample: MockInstance<typeof gameAudio.playSample>;
+let deathCry: MockInstance<typeof gameAudio.playHeroDeath>;
 
 /** Puts an enemy on a tile; every other enemy leaves the board. */
 function enemiesAt(...spots: { x: number; y: number; type?: string; hp?: number }[]): Enemy[] {
