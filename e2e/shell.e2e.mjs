@@ -303,7 +303,15 @@ export const tests = [
       await freshGame(page, url, { training: true });
       const panel = page.locator('.canvas-wrapper .tutorial-panel');
       await panel.getByRole('button', { name: 'NEXT' }).click();
-      await panel.getByRole('button', { name: 'NEXT' }).click();
+      assert.match(await panel.textContent(), /2\/6\s*MOVE/);
+      // A real move advances the step by itself.
+      await page.waitForTimeout(900);
+      const step = freeStep(JSON.parse((await storedBattle(page)).snapshot).state);
+      const at = await tileCentre(page, step.x, step.y);
+      await page.mouse.click(at.x, at.y);
+      await page.waitForFunction(() =>
+        /3\/6/.test(document.querySelector('.tutorial-panel')?.textContent ?? ''),
+      );
       assert.match(await panel.textContent(), /3\/6\s*READ THE ENEMY/);
       assert.ok(await panel.evaluate((el) => el.classList.contains('tutorial-bottom')));
       await shot('shell-tutorial-desktop');
