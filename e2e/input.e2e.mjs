@@ -16,7 +16,9 @@ async function open(page, url) {
 }
 
 const diceShown = (page) =>
-  page.evaluate(() => getComputedStyle(document.getElementById('diceRollOverlay')).display !== 'none');
+  page.evaluate(
+    () => getComputedStyle(document.getElementById('diceRollOverlay')).display !== 'none',
+  );
 
 async function diceDone(page) {
   await page.waitForFunction(
@@ -42,7 +44,6 @@ async function battle(page, test = (s) => s.phase === 'player', timeout = 8000) 
   }
 }
 
-
 /** Changes the stored battle and reloads, so the page resumes the battle as arranged. */
 async function arrange(page, edit) {
   await battle(page);
@@ -65,15 +66,33 @@ const key = (p) => `${p.x},${p.y}`;
 const selectedHero = (s) => s.squad.find((h) => h.id === s.selectedSoldierId);
 
 function taken(state) {
-  return new Set([...state.squad, ...(state.allies ?? []), ...state.enemies].filter((u) => u.isAlive).map(key));
+  return new Set(
+    [...state.squad, ...(state.allies ?? []), ...state.enemies].filter((u) => u.isAlive).map(key),
+  );
 }
 
 function free(state, x, y, avoid = new Set()) {
   const tile = state.tiles[y]?.[x];
-  return !!tile && tile.walkable && !tile.hazard && !tile.item && !taken(state).has(`${x},${y}`) && !avoid.has(`${x},${y}`);
+  return (
+    !!tile &&
+    tile.walkable &&
+    !tile.hazard &&
+    !tile.item &&
+    !taken(state).has(`${x},${y}`) &&
+    !avoid.has(`${x},${y}`)
+  );
 }
 
-const STEPS = [[0, -1], [1, 0], [-1, 0], [1, -1], [-1, -1], [0, 1], [1, 1], [-1, 1]];
+const STEPS = [
+  [0, -1],
+  [1, 0],
+  [-1, 0],
+  [1, -1],
+  [-1, -1],
+  [0, 1],
+  [1, 1],
+  [-1, 1],
+];
 
 /** A path of free tiles from the hero, as long as his AP allows up to `steps`. */
 function freePath(state, hero, steps) {
@@ -81,7 +100,9 @@ function freePath(state, hero, steps) {
   const used = new Set([key(hero)]);
   while (path.length - 1 < Math.min(steps, hero.ap)) {
     const last = path[path.length - 1];
-    const next = STEPS.map(([dx, dy]) => ({ x: last.x + dx, y: last.y + dy })).find((p) => free(state, p.x, p.y, used));
+    const next = STEPS.map(([dx, dy]) => ({ x: last.x + dx, y: last.y + dy })).find((p) =>
+      free(state, p.x, p.y, used),
+    );
     if (!next) break;
     path.push(next);
     used.add(key(next));
@@ -131,7 +152,9 @@ async function touches(page) {
       for (let i = 1; i < points.length; i++) {
         const [a, b] = [points[i - 1], points[i]];
         for (let k = 1; k <= 4; k++) {
-          await send('touchMove', [{ x: a.x + ((b.x - a.x) * k) / 4, y: a.y + ((b.y - a.y) * k) / 4 }]);
+          await send('touchMove', [
+            { x: a.x + ((b.x - a.x) * k) / 4, y: a.y + ((b.y - a.y) * k) / 4 },
+          ]);
           await page.waitForTimeout(16);
         }
       }
@@ -148,7 +171,8 @@ const zoomButton = (page) =>
 
 const intelTitle = (page) =>
   page.evaluate(() => document.querySelector('.unit-intel .intel-title')?.textContent ?? null);
-const toastText = (page) => page.evaluate(() => document.querySelector('.tactical-toast')?.textContent ?? '');
+const toastText = (page) =>
+  page.evaluate(() => document.querySelector('.tactical-toast')?.textContent ?? '');
 
 export const tests = [
   {
@@ -193,10 +217,17 @@ export const tests = [
       assert.equal(await intelTitle(page), `UNIT INTEL: ${enemy.name}`);
       await finger.end();
       await page.waitForTimeout(200);
-      assert.doesNotMatch(await toastText(page), /Targeted/, 'the lift after a long press taps nothing');
+      assert.doesNotMatch(
+        await toastText(page),
+        /Targeted/,
+        'the lift after a long press taps nothing',
+      );
       const rows = await page.locator('.unit-intel .intel-row').allTextContents();
       assert.match(rows[0], /HP\s+\d+ \/ \d+/);
-      assert.ok(rows.some((r) => /Position\s+\(\d, \d\), /.test(r)), rows.join('|'));
+      assert.ok(
+        rows.some((r) => /Position\s+\(\d, \d\), /.test(r)),
+        rows.join('|'),
+      );
       await page.waitForTimeout(500);
       await shot('input-enemy-intel-phone');
       // The backdrop closes it.
@@ -238,7 +269,11 @@ export const tests = [
         await finger.move({ x: cx - d, y: cy }, { x: cx + d, y: cy });
         await page.waitForTimeout(16);
       }
-      assert.equal(await zoomButton(page), '🔍 2.6x • RESET', 'three times the spread, held at the limit');
+      assert.equal(
+        await zoomButton(page),
+        '🔍 2.6x • RESET',
+        'three times the spread, held at the limit',
+      );
       await finger.end();
       await page.waitForTimeout(100);
       await shot('input-pinch-phone');
@@ -310,7 +345,9 @@ export const tests = [
           (u) => u.isAlive && u !== fuse && u !== deadeye,
         );
         const open = (x, y) =>
-          s.tiles[y]?.[x]?.walkable && !s.tiles[y][x].hazard && !units.some((u) => u.x === x && u.y === y);
+          s.tiles[y]?.[x]?.walkable &&
+          !s.tiles[y][x].hazard &&
+          !units.some((u) => u.x === x && u.y === y);
         for (let y = 9; y >= 0; y--) {
           for (let x = 0; x < 9; x++) {
             if (!open(x, y) || !open(x + 1, y)) continue;
@@ -337,7 +374,11 @@ export const tests = [
       await page.mouse.click(...Object.values(await tilePoint(page, from)));
       await page.keyboard.up('Shift');
       state = await battle(page, (s) => heroAt(s, from));
-      assert.equal(state.squad.find((u) => u.id === hero.id).ap, hero.ap - 2, 'each swap costs 1 AP');
+      assert.equal(
+        state.squad.find((u) => u.id === hero.id).ap,
+        hero.ap - 2,
+        'each swap costs 1 AP',
+      );
 
       const enemy = state.enemies.find((e) => e.isAlive);
       await page.mouse.click(...Object.values(await tilePoint(page, enemy)), { button: 'right' });
@@ -356,7 +397,11 @@ export const tests = [
       await diceDone(page);
       const cards = page.locator('#cardsContainer .tactical-card-ui:not(.card-unready)');
       const count = await cards.count();
-      for (let i = 0; i < count && !(await page.locator('.tactical-card-ui.selected').count()); i++) {
+      for (
+        let i = 0;
+        i < count && !(await page.locator('.tactical-card-ui.selected').count());
+        i++
+      ) {
         await cards.nth(i).locator('.card-title').click();
         await page.waitForTimeout(150);
         if (!(await page.locator('.tactical-card-ui.selected').count())) {
@@ -367,16 +412,36 @@ export const tests = [
       await page.locator('.btn-hero-intel').first().click();
       assert.match(await intelTitle(page), /^UNIT INTEL: \w+ · [A-Z ]+/);
       const rows = await page.locator('.unit-intel .intel-row').allTextContents();
-      for (const label of ['Role', 'HP', 'AP this turn', 'Weapon', 'Ammo', 'Rank', 'Call-sign', 'Career']) {
-        assert.ok(rows.some((r) => r.startsWith(label)), `${label} row in ${rows.join('|')}`);
+      for (const label of [
+        'Role',
+        'HP',
+        'AP this turn',
+        'Weapon',
+        'Ammo',
+        'Rank',
+        'Call-sign',
+        'Career',
+      ]) {
+        assert.ok(
+          rows.some((r) => r.startsWith(label)),
+          `${label} row in ${rows.join('|')}`,
+        );
       }
       await page.waitForTimeout(500);
       await shot('input-hero-intel-desktop');
       await page.keyboard.press('Escape');
       assert.equal(await page.locator('.unit-intel').count(), 0, 'the dialog closed');
-      assert.equal(await page.locator('.tactical-card-ui.selected').count(), 1, 'the order is still armed');
+      assert.equal(
+        await page.locator('.tactical-card-ui.selected').count(),
+        1,
+        'the order is still armed',
+      );
       await page.keyboard.press('Escape');
-      assert.equal(await page.locator('.tactical-card-ui.selected').count(), 0, 'the second Escape disarms');
+      assert.equal(
+        await page.locator('.tactical-card-ui.selected').count(),
+        0,
+        'the second Escape disarms',
+      );
     },
   },
   {
@@ -386,7 +451,9 @@ export const tests = [
     async run(page, { url, shot }) {
       await open(page, url);
       await diceDone(page);
-      const intel = page.locator('.btn-hero-intel:visible, .mobile-hero-intel:visible, [title="Unit intel"]:visible');
+      const intel = page.locator(
+        '.btn-hero-intel:visible, .mobile-hero-intel:visible, [title="Unit intel"]:visible',
+      );
       if (await intel.count()) await intel.first().tap();
       else await page.evaluate(() => document.querySelector('.btn-hero-intel')?.click());
       await page.locator('.unit-intel').waitFor();
@@ -407,7 +474,10 @@ export const tests = [
       await page.keyboard.press('Space');
       await page.waitForTimeout(60);
       const statuses = await page.locator('.dice-status').allTextContents();
-      assert.ok(statuses.some((s) => /AP ROLLED!$/.test(s)), `settled: ${statuses}`);
+      assert.ok(
+        statuses.some((s) => /AP ROLLED!$/.test(s)),
+        `settled: ${statuses}`,
+      );
       await page.keyboard.press('Space');
       await page.waitForTimeout(60);
       assert.equal(await diceShown(page), false, 'a second Space skips the flight');
@@ -443,13 +513,21 @@ export const tests = [
       await page.keyboard.press('Shift+Tab');
       state = await battle(page, (s) => s.selectedSoldierId === first.selectedSoldierId);
       await page.keyboard.press('KeyM');
-      await page.waitForFunction(() => getComputedStyle(document.getElementById('campaignMapModal')).display !== 'none');
+      await page.waitForFunction(
+        () => getComputedStyle(document.getElementById('campaignMapModal')).display !== 'none',
+      );
       await page.keyboard.press('Tab');
       await page.keyboard.press('Digit0');
       await page.waitForTimeout(1200);
-      assert.equal((await battle(page)).selectedSoldierId, first.selectedSoldierId, 'Tab under the map does nothing');
+      assert.equal(
+        (await battle(page)).selectedSoldierId,
+        first.selectedSoldierId,
+        'Tab under the map does nothing',
+      );
       await page.keyboard.press('KeyM');
-      await page.waitForFunction(() => getComputedStyle(document.getElementById('campaignMapModal')).display === 'none');
+      await page.waitForFunction(
+        () => getComputedStyle(document.getElementById('campaignMapModal')).display === 'none',
+      );
     },
   },
 ];

@@ -31,17 +31,20 @@ function rowTexts(rows: Parameters<typeof intelRows>[0]): string[] {
   const box = document.createElement('div');
   render(intelRows(rows), box);
   return [...box.querySelectorAll('.intel-row')].map(
-    (row) => `${row.querySelector('span')?.textContent}: ${row.querySelector('b')?.textContent?.trim()}`,
+    (row) =>
+      `${row.querySelector('span')?.textContent}: ${row.querySelector('b')?.textContent?.trim()}`,
   );
 }
 
 const dialogRows = (): string[] =>
   [...document.querySelectorAll('.unit-intel .intel-row')].map(
-    (row) => `${row.querySelector('span')?.textContent}: ${row.querySelector('b')?.textContent?.replace(/\s+/g, ' ').trim()}`,
+    (row) =>
+      `${row.querySelector('span')?.textContent}: ${row.querySelector('b')?.textContent?.replace(/\s+/g, ' ').trim()}`,
   );
 const statusLines = (): string[] =>
   [...document.querySelectorAll('.unit-intel .intel-status')].map((el) => el.textContent ?? '');
-const escape = (): boolean => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+const escape = (): boolean =>
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
 
 beforeEach(() => {
   vi.spyOn(AchievementTracker, 'getHeroRecords').mockReturnValue(careers());
@@ -68,7 +71,12 @@ describe('career rows', () => {
   });
 
   it('lists kills by type most first, equal counts in stored order, unknown types by id', () => {
-    const byType = Object.assign(Object.create(null), { rifleman: 3, heavy_tank: 5, scout: 3, zeppelin: 1 });
+    const byType = Object.assign(Object.create(null), {
+      rifleman: 3,
+      heavy_tank: 5,
+      scout: 3,
+      zeppelin: 1,
+    });
     vi.spyOn(AchievementTracker, 'getHeroRecords').mockReturnValue(
       careers({ kills: 12, deaths: 2, battles: 4, bestBattle: 6, byType }),
     );
@@ -94,7 +102,13 @@ describe('enemy intel', () => {
       isShredded: true,
       eliteTrait: 'berserk',
       plantedBomb: { damage: 4, splash: 2, ownerId: FUSE },
-      intent: { type: 'attack', targetX: 2, targetY: 8, damage: 2, description: 'Rifle shot at Fuse' },
+      intent: {
+        type: 'attack',
+        targetX: 2,
+        targetY: 8,
+        damage: 2,
+        description: 'Rifle shot at Fuse',
+      },
     });
     const engine = panelBattle({ enemies: [rifle] });
     engine.state.tiles[1][4].cover = 'half';
@@ -109,9 +123,9 @@ describe('enemy intel', () => {
       ...(rifle.maxAmmo > 0 ? [`Ammo: ${rifle.ammo} / ${rifle.maxAmmo}`] : []),
       'Position: (4, 1), half cover',
     ]);
-    expect(document.querySelector('.target-intent-preview')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      'INTENT: Rifle shot at Fuse BLOCKED: smoke, the shot will miss',
-    );
+    expect(
+      document.querySelector('.target-intent-preview')?.textContent?.replace(/\s+/g, ' ').trim(),
+    ).toBe('INTENT: Rifle shot at Fuse BLOCKED: smoke, the shot will miss');
     expect(statusLines()).toEqual([
       '🎯 Marked: +2 damage from every squad attack and reaction fire never misses it',
       '🛡️ Shredded: Armor stripped to 0!',
@@ -146,7 +160,8 @@ describe('enemy intel', () => {
     panelBattle({ enemies: [boss] });
     expect(enemySpritePath(boss)).toBe('assets/v2/enemies/radio_commander_0.png');
     showEnemyIntel(boss.id);
-    const sprite = (): string => document.querySelector<HTMLImageElement>('.intel-sprite')!.getAttribute('src')!;
+    const sprite = (): string =>
+      document.querySelector<HTMLImageElement>('.intel-sprite')!.getAttribute('src')!;
     const seen = [sprite()];
     for (let i = 0; i < 4; i++) {
       vi.advanceTimersByTime(450);
@@ -166,7 +181,13 @@ describe('hero intel', () => {
   it('shows the kit rows that apply, the career and the status lines', () => {
     const engine = panelBattle();
     const fuse = engine.state.squad[0];
-    Object.assign(fuse, { storedFirstAid: 1, camoBonus: 3, coverBonus: 2, isAiming: true, isOverwatch: true });
+    Object.assign(fuse, {
+      storedFirstAid: 1,
+      camoBonus: 3,
+      coverBonus: 2,
+      isAiming: true,
+      isOverwatch: true,
+    });
     engine.state.tiles[fuse.y][fuse.x].gasTurns = 2;
     showHeroIntel(FUSE);
     expect(document.querySelector('.intel-title')?.textContent).toBe('UNIT INTEL: Fuse · PRIVATE');
@@ -183,7 +204,9 @@ describe('hero intel', () => {
       `Position: (${fuse.x}, ${fuse.y}), in the open`,
       'Rank: Private · 300 kills to Corporal',
     ]);
-    expect(document.querySelector('.intel-text')?.textContent).toMatch(/SIGNATURE ORDERS: .*Throw Grenade/);
+    expect(document.querySelector('.intel-text')?.textContent).toMatch(
+      /SIGNATURE ORDERS: .*Throw Grenade/,
+    );
     expect(statusLines()).toEqual([
       '🩹 Surplus First Aid: 1 reserve kit (auto-heals when HP ≤ 50%)',
       '🎯 Aiming: longer range on the next shot',
@@ -203,14 +226,18 @@ describe('hero intel', () => {
 
 describe('medic intel', () => {
   beforeEach(() => {
-    vi.spyOn(AchievementTracker, 'getStats').mockReturnValue({ iasoHeals: 7 } as unknown as LifetimeStats);
+    vi.spyOn(AchievementTracker, 'getStats').mockReturnValue({
+      iasoHeals: 7,
+    } as unknown as LifetimeStats);
   });
 
   it('from the operations screen shows the fixed values; closing stops her theme', () => {
     const stop = vi.fn();
     vi.spyOn(gameAudio, 'playTheme').mockReturnValue(stop);
     showMedicIntel();
-    expect(document.querySelector('.intel-title')?.textContent).toBe('UNIT INTEL: Iaso, Field Medic');
+    expect(document.querySelector('.intel-title')?.textContent).toBe(
+      'UNIT INTEL: Iaso, Field Medic',
+    );
     expect(dialogRows()).toEqual([
       'Role: Field Medic',
       'HP: 6 / 6',
@@ -227,7 +254,16 @@ describe('medic intel', () => {
 
   it('for the ally on the board shows her HP and tile; an unknown ally opens nothing', () => {
     const engine = panelBattle();
-    const medic = { ...engine.state.squad[0], id: 'ally_medic', name: 'Iaso', title: 'Field Medic', hp: 4, maxHp: 6, x: 5, y: 5 };
+    const medic = {
+      ...engine.state.squad[0],
+      id: 'ally_medic',
+      name: 'Iaso',
+      title: 'Field Medic',
+      hp: 4,
+      maxHp: 6,
+      x: 5,
+      y: 5,
+    };
     engine.state.allies = [medic];
     showAllyIntel('someone');
     expect(document.querySelector('.tactical-modal')).toBeNull();
@@ -239,7 +275,14 @@ describe('medic intel', () => {
 
 describe('the dialog', () => {
   const open = (title: string, onClose?: () => void) =>
-    openUnitIntel({ title, side: 'enemy', frames: ['a_0.png', 'a_1.png', 'a_2.png', 'a_3.png'], stats: [], text: [], onClose });
+    openUnitIntel({
+      title,
+      side: 'enemy',
+      frames: ['a_0.png', 'a_1.png', 'a_2.png', 'a_3.png'],
+      stats: [],
+      text: [],
+      onClose,
+    });
 
   it('closes by its backdrop and by its close button, running onClose once', () => {
     const onClose = vi.fn();
@@ -266,7 +309,9 @@ describe('the dialog', () => {
 
   it('shows names as text, never as markup', () => {
     open('<img src=x onerror=alert(1)>');
-    expect(document.querySelector('.intel-title')?.textContent).toBe('UNIT INTEL: <img src=x onerror=alert(1)>');
+    expect(document.querySelector('.intel-title')?.textContent).toBe(
+      'UNIT INTEL: <img src=x onerror=alert(1)>',
+    );
     expect(document.querySelectorAll('img')).toHaveLength(1);
   });
 });

@@ -115,14 +115,14 @@ export function enemyIntelText(
 ): TemplateResult {
   const intent = visibleIntent(enemy);
   return html`${paragraph ? html`<p>${paragraph}</p>` : nothing}
-    ${
-      intent
-        ? html`<div class="target-intent-preview">
-            <b class="intel-key">INTENT:</b> ${intent.description}${blockedShotNote(enemy, state)}
-          </div>`
-        : nothing
-    }
-    ${statusLines(enemyStatusLines(enemy, state))}`;
+  ${
+    intent
+      ? html`<div class="target-intent-preview">
+          <b class="intel-key">INTENT:</b> ${intent.description}${blockedShotNote(enemy, state)}
+        </div>`
+      : nothing
+  }
+  ${statusLines(enemyStatusLines(enemy, state))}`;
 }
 
 // ---- heroes ----

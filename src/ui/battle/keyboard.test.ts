@@ -24,14 +24,23 @@ const ctx = (over: Partial<ShortcutContext> = {}): ShortcutContext => ({
   zoom: 1,
   ...over,
 });
-const press = (code: string, key = code, mods: Partial<KeyInput> = {}): KeyInput => ({ code, key, ...mods });
+const press = (code: string, key = code, mods: Partial<KeyInput> = {}): KeyInput => ({
+  code,
+  key,
+  ...mods,
+});
 
 describe('the shortcut table', () => {
   it.each<[string, KeyInput, Partial<ShortcutContext>, unknown]>([
     ['Tab', press('Tab', 'Tab'), {}, { kind: 'cycle', step: 1 }],
     ['Shift+Tab', press('Tab', 'Tab', { shiftKey: true }), {}, { kind: 'cycle', step: -1 }],
     ['Tab with nobody alive', press('Tab', 'Tab'), { livingHeroes: 0 }, null],
-    ['1 picks Fuse', press('Digit1', '1'), { selectable: ['demolitionist'] }, { kind: 'select', cls: 'demolitionist' }],
+    [
+      '1 picks Fuse',
+      press('Digit1', '1'),
+      { selectable: ['demolitionist'] },
+      { kind: 'select', cls: 'demolitionist' },
+    ],
     ['1 with Fuse already selected', press('Digit1', '1'), {}, null],
     ['3 picks Lead', press('Digit3', '3'), {}, { kind: 'select', cls: 'assault' }],
     ['F shoots', press('KeyF', 'f'), {}, { kind: 'shoot' }],
@@ -39,17 +48,37 @@ describe('the shortcut table', () => {
     ['F in the enemy phase', press('KeyF', 'f'), { phase: 'enemy' }, null],
     ['Shift+F still shoots', press('KeyF', 'F', { shiftKey: true }), {}, { kind: 'shoot' }],
     ['R reloads', press('KeyR', 'r'), {}, { kind: 'reload' }],
-    ['R turns the artillery line', press('KeyR', 'r'), { armedOrderId: 'artillery_strike' }, { kind: 'rotate-artillery' }],
-    ['Ctrl+R is the browser reload', press('KeyR', 'r', { ctrlKey: true }), { armedOrderId: 'artillery_strike' }, null],
+    [
+      'R turns the artillery line',
+      press('KeyR', 'r'),
+      { armedOrderId: 'artillery_strike' },
+      { kind: 'rotate-artillery' },
+    ],
+    [
+      'Ctrl+R is the browser reload',
+      press('KeyR', 'r', { ctrlKey: true }),
+      { armedOrderId: 'artillery_strike' },
+      null,
+    ],
     ['Meta+R too', press('KeyR', 'r', { metaKey: true }), {}, null],
     ['Alt+1 too', press('Digit1', '1', { altKey: true }), { selectable: ['demolitionist'] }, null],
     ['M opens the map', press('KeyM', 'm'), {}, { kind: 'toggle-map' }],
     ['M closes the map', press('KeyM', 'm'), { mapShown: true }, { kind: 'toggle-map' }],
     ['Space ends the turn', press('Space', ' '), {}, { kind: 'end-turn' }],
     ['a held Space counts once', press('Space', ' ', { repeat: true }), {}, null],
-    ['Space on the dice skips them', press('Space', ' '), { diceShown: true }, { kind: 'skip-dice' }],
+    [
+      'Space on the dice skips them',
+      press('Space', ' '),
+      { diceShown: true },
+      { kind: 'skip-dice' },
+    ],
     ['Z undoes', press('KeyZ', 'z'), {}, { kind: 'undo' }],
-    ['Escape disarms', press('Escape'), { armedOrderId: 'stab', pathDrawn: true }, { kind: 'disarm' }],
+    [
+      'Escape disarms',
+      press('Escape'),
+      { armedOrderId: 'stab', pathDrawn: true },
+      { kind: 'disarm' },
+    ],
     ['Escape clears the path', press('Escape'), { pathDrawn: true }, { kind: 'clear-path' }],
     ['Escape with nothing to drop', press('Escape'), {}, null],
     ['+ zooms in', press('Equal', '+', { shiftKey: true }), {}, { kind: 'zoom', factor: 1.15 }],
@@ -81,8 +110,19 @@ describe('keys on the page', () => {
     panByCanvasDelta: vi.fn(),
     resetZoom: vi.fn(),
   };
-  const key = (code: string, k: string, init: KeyboardEventInit = {}, target: EventTarget = document.body) => {
-    const event = new KeyboardEvent('keydown', { code, key: k, bubbles: true, cancelable: true, ...init });
+  const key = (
+    code: string,
+    k: string,
+    init: KeyboardEventInit = {},
+    target: EventTarget = document.body,
+  ) => {
+    const event = new KeyboardEvent('keydown', {
+      code,
+      key: k,
+      bubbles: true,
+      cancelable: true,
+      ...init,
+    });
     target.dispatchEvent(event);
     return event;
   };
@@ -100,7 +140,11 @@ describe('keys on the page', () => {
   afterEach(() => {
     unwire();
     document.body.replaceChildren();
-    installShellPorts({ showToast: () => {}, openCampaignMap: () => {}, requestCloseCampaignMap: () => {} });
+    installShellPorts({
+      showToast: () => {},
+      openCampaignMap: () => {},
+      requestCloseCampaignMap: () => {},
+    });
   });
 
   it('Escape over an armed order closes the dialog only; the next Escape disarms', () => {
@@ -120,9 +164,18 @@ describe('keys on the page', () => {
     button.focus();
     const first = key('Space', ' ', {}, button);
     const held = key('Space', ' ', { repeat: true }, button);
-    const release = new KeyboardEvent('keyup', { code: 'Space', key: ' ', bubbles: true, cancelable: true });
+    const release = new KeyboardEvent('keyup', {
+      code: 'Space',
+      key: ' ',
+      bubbles: true,
+      cancelable: true,
+    });
     button.dispatchEvent(release);
-    expect([first.defaultPrevented, held.defaultPrevented, release.defaultPrevented]).toEqual([true, true, true]);
+    expect([first.defaultPrevented, held.defaultPrevented, release.defaultPrevented]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(endTurn).toHaveBeenCalledTimes(1);
   });
 
