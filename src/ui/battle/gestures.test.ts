@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
 import {
   canvasPosOfEvent,
   clampPan,
@@ -69,10 +70,10 @@ type Pt = { clientX: number; clientY: number };
 const touch = (
   touches: Pt[],
   changed: Pt[] = touches,
-): TouchInput & { preventDefault: ReturnType<typeof vi.fn> } => ({
+): TouchInput & { preventDefault: Mock<() => void> } => ({
   touches,
   changedTouches: changed,
-  preventDefault: vi.fn(),
+  preventDefault: vi.fn<() => void>(),
 });
 const down = (...p: Pt[]) => onBoardTouchStart(touch(p));
 const move = (...p: Pt[]) => onBoardTouchMove(touch(p));
