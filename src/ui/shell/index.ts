@@ -78,3 +78,41 @@ export {
   toggleDailyRun,
 } from './screens/runSlots';
 export { NODE_ART_PATHS, WORLD_MAP_PATH, mapArtPaths, nodeArtPath, squadFramePath } from './screens/mapArt';
+export {
+  QUARTERMASTER_BUST_PATHS,
+  closeQuartermaster,
+  closeSmith,
+  confirmSellAll,
+  openQuartermaster,
+  openSmith,
+  renderQuartermaster,
+} from './screens/quartermaster';
+export { typeQuartermasterLine } from './screens/quartermasterSpeech';
+export { closeFortuneWheel, openFortuneWheel, spinFortuneWheel } from './screens/fortuneWheel';
+export {
+  WHEEL_SEGMENTS,
+  shadeColour,
+  wheelRestAngle,
+  wheelSegmentAt,
+  wheelSegmentFor,
+} from './screens/wheelMath';
+export {
+  HERO_NAME_BY_CLASS,
+  buildFieldManual,
+  closeFieldManual,
+  describeEnemy,
+  enemySpritePath,
+  fieldManualOrderRow,
+  fillFieldManualRecords,
+  mountFieldManual,
+  openFieldManual,
+} from './screens/manual';
+export { BOOMJACK_INTEL, GAS_BARON_INTEL, MECHANUS_INTEL } from './screens/enemyIntel';
+export {
+  MEDAL_CATEGORIES,
+  MEDAL_ICONS,
+  closeMedals,
+  openMedals,
+  renderMedalCard,
+  renderMedalsGrid,
+} from './screens/medalsScreen';
