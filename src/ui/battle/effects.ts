@@ -90,6 +90,7 @@ export function playUnitHit(unitId: string, fromX: number, fromY: number, toX: n
 
 export async function showStrayHits(result: Pick<ActionResult, 'strayHits'>): Promise<void> {
   for (const hit of result.strayHits ?? ([] as StrayHit[])) {
+    if (!battleEngine.state.tiles[hit.y]?.[hit.x]) continue;
     boardRenderer.spawnFloatingText(`-${hit.dmg}`, hit.x, hit.y, '#ff8a80');
     const dead = battleEngine.state.enemies.find((e) => !e.isAlive && e.x === hit.x && e.y === hit.y);
     if (dead) await playEnemyDeath(dead);
