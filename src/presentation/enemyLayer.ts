@@ -19,8 +19,9 @@ export interface IntentPill {
   color: string;
 }
 
-/** The pill an enemy wears for its shown intent. */
-export function enemyIntentPill(intent: Intent, blocked: boolean, compact: boolean): IntentPill {
+/** The pill an enemy wears for its shown intent; a dazed or blinded enemy's `none` wears none. */
+export function enemyIntentPill(intent: Intent, blocked: boolean, compact: boolean): IntentPill | null {
+  if (intent.type === 'none') return null;
   if (blocked) return { text: 'BLOCKED', color: COLORS.grey };
   switch (intent.type) {
     case 'aoe':
@@ -54,13 +55,13 @@ export function canAttackNow(hero: Soldier, enemy: Enemy, state: BattleState): b
 
 export function attackHint(hero: Soldier, enemy: Enemy, state: BattleState): AttackHint {
   const locked = state.targetEnemyId === enemy.id;
+  const covered = getCoverAgainst(hero.x, hero.y, enemy.x, enemy.y, state.tiles).bonus > 0;
   if (canStab(hero, enemy)) {
     return locked
       ? { text: '🗡️ STAB LOCKED (1AP)', color: COLORS.gold }
-      : { text: '🗡️ STAB (1AP)', ring: COLORS.red, color: COLORS.cyan };
+      : { text: '🗡️ STAB (1AP)', ring: COLORS.red, color: covered ? COLORS.green : COLORS.cyan };
   }
   const cost = HERO_WEAPONS[hero.classType]?.ap ?? 1;
-  const covered = getCoverAgainst(hero.x, hero.y, enemy.x, enemy.y, state.tiles).bonus > 0;
   if (locked) return { text: `🎯 LOCKED (${cost}AP)`, color: COLORS.gold };
   return covered
     ? { text: `🎯 SHOOT (${cost}AP)`, ring: COLORS.green, color: COLORS.green }
@@ -142,8 +143,8 @@ function drawEnemy(frame: RenderFrame, enemy: Enemy): void {
   if (entry) frame.forecastPills.push({ px, py, damage: entry.dmg, lethal: entry.lethal, shield: entry.shield ?? 0 });
 
   const intent = visibleIntent(enemy);
-  if (intent) {
-    const pill = enemyIntentPill(intent, BattleEngine.attackBlocked(enemy, state), compact);
+  const pill = intent ? enemyIntentPill(intent, BattleEngine.attackBlocked(enemy, state), compact) : null;
+  if (pill) {
     drawLabelPill(ctx, {
       x: px + 3,
       y: py + 2,

@@ -3,7 +3,7 @@ import { BattleEngine } from '../engine';
 import type { Enemy, Intent } from '../rules';
 import { AnimationQueues } from './animations';
 import { drawSegmentedHpBar, hpSegments, tileBadgeBox } from './badges';
-import { enemyIntentPill } from './enemyLayer';
+import { attackHint, enemyIntentPill } from './enemyLayer';
 import { incomingDamage } from './squadLayer';
 import { baseQuarterTurns } from './terrainPass';
 import { coverBadge, fireFrame, gasFrame, wreckSmokeAlpha } from './tilePass';
@@ -107,7 +107,25 @@ describe('enemy intents and the damage a hero faces', () => {
     [{ type: 'aoe', damage: 2 }, false, 'AOE', 'grenade'],
   ] as const)('intent %o (blocked %s) wears %s', (intent, blocked, text, icon) => {
     const pill = enemyIntentPill(intent as Intent, blocked, false);
-    expect([pill.text, pill.icon]).toEqual([text, icon]);
+    expect(pill && [pill.text, pill.icon]).toEqual([text, icon]);
+  });
+
+  it('wears no pill for a dazed enemy that does nothing, compact or not', () => {
+    expect(enemyIntentPill({ type: 'none', damage: 0 } as Intent, false, false)).toBeNull();
+    expect(enemyIntentPill({ type: 'none', damage: 0 } as Intent, false, true)).toBeNull();
+  });
+
+  it('colours the stab hint by the hero\'s cover, gold on the locked target', () => {
+    const board = new BattleEngine(1337).state;
+    for (const row of board.tiles) for (const tile of row) tile.cover = 'none';
+    const stabber = { ...board.squad[0], x: 4, y: 4 };
+    const foe: Enemy = { ...board.enemies[0], id: 'adjacent', type: 'rifleman', x: 5, y: 4 };
+    board.targetEnemyId = null;
+    expect(attackHint(stabber, foe, board)).toMatchObject({ text: '🗡️ STAB (1AP)', ring: '#ff1744', color: '#00e5ff' });
+    board.tiles[4][4].cover = 'full';
+    expect(attackHint(stabber, foe, board)).toMatchObject({ ring: '#ff1744', color: '#69f0ae' });
+    board.targetEnemyId = foe.id;
+    expect(attackHint(stabber, foe, board)).toEqual({ text: '🗡️ STAB LOCKED (1AP)', color: '#ffd740' });
   });
 
   it('drops MOVE in compact form, keeping the icon', () => {
