@@ -164,7 +164,7 @@ describe('projectiles and blasts', () => {
   it.each([
     ['bullet', true],
     ['sniper', true],
-    ['laser', true],
+    ['laser', false],
     ['rocket', true],
     ['grenade', false],
     ['tank_shell', false],

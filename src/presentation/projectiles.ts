@@ -14,10 +14,10 @@ export const isLobbed = (type: ProjectileType): boolean =>
   type === 'grenade' || type === 'tank_shell';
 
 /**
- * A direct-fire shot: anything not lobbed. Lasers and unknown types draw like the sniper's
- * beam or a bullet, so they count too; intents fade while one flies.
+ * A bullet or a sniper round (an unknown type flies as a bullet): intents fade while one
+ * flies, so the shot reads first. Lobbed rounds and the laser leave them as they are.
  */
-export const isDirectFire = (type: ProjectileType): boolean => !isLobbed(type);
+export const isDirectFire = (type: ProjectileType): boolean => !isLobbed(type) && type !== 'laser';
 
 /** The projectile's head in board units, lifted on its arc when lobbed. */
 export function projectileHead(p: Projectile): { x: number; y: number } {
