@@ -131,7 +131,8 @@ export class BattleRenderer {
   }
 
   loadAssets(): void {
-    this.sprites.load(this.platform.loadImage, Math.round(this.platform.now()), (last) => {
+    // The wall clock, not the frame clock: it must differ from every earlier page load.
+    this.sprites.load(this.platform.loadImage, Date.now(), (last) => {
       if (last) this.invalidateTerrainCache();
       this.requestFrame();
     });

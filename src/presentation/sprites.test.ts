@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fitSprite, fitUnitSprite } from './spriteFit';
 import { SpriteBank, firingFrame, idleFrame } from './sprites';
 import { SPRITE_SOURCES, TILESET_SPRITE_SOURCES, allSpritePaths, spriteRequests } from './spriteTable';
@@ -46,6 +46,16 @@ describe('loading', () => {
     expect(bank.get('barrel')).toBe(bank.get('barrel_0'));
     expect(bank.get('cover_tank_wreck')).toBeDefined();
     expect(bank.get('barrel_1')).toBeUndefined();
+  });
+
+  it('stamps the wreck files with the wall clock, so no page load reuses an earlier copy', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    try {
+      const fx = rendererFixture();
+      expect(fx.platform.requested).toContain('assets/v2/enemies/tank_wreck_0.png?v=1700000000123');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('clears the terrain key once the last image settles and asks for a frame each time', () => {
