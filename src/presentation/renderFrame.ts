@@ -43,7 +43,7 @@ export interface RenderFrame {
   forecastPills: ForecastPill[];
   /** The support plane's pose this frame (read once per frame; the drop happens in it). */
   plane: PlanePose | null;
-  /** True while a direct-fire shot (anything but a grenade or tank shell) flies: intents fade. */
+  /** True while a bullet or sniper round flies: intents fade. */
   shotInFlight: boolean;
   /** The card-target provider's set, empty without a provider. */
   cardTargets(): CardTargetSet;
