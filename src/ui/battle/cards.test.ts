@@ -57,6 +57,11 @@ describe('banner badge', () => {
   });
 });
 
+function fire(image: HTMLImageElement, id: string): void {
+  image.addEventListener('error', cardArtOnError(id), { once: true });
+  image.dispatchEvent(new Event('error'));
+}
+
 describe('card art', () => {
   it('renames a few orders and lists every path the art tools must make', () => {
     expect(cardArtFile('hand_grenade')).toBe('throw_grenade');
@@ -70,10 +75,6 @@ describe('card art', () => {
   });
 
   it('tries the fallback once, then hides; an order without one hides at once', () => {
-    const fire = (image: HTMLImageElement, id: string): void => {
-      image.addEventListener('error', cardArtOnError(id), { once: true });
-      image.dispatchEvent(new Event('error'));
-    };
     const grenade = document.createElement('img');
     fire(grenade, 'hand_grenade');
     expect(grenade.getAttribute('src')).toBe('assets/v2/cards/throw_grenade.webp');
@@ -120,6 +121,8 @@ describe('effect summary', () => {
   });
 });
 
+const overlay = (): HTMLElement => document.getElementById('cardInspectOverlay')!;
+
 describe('inspect view', () => {
   let card: CardElement;
   beforeEach(() => {
@@ -131,7 +134,6 @@ describe('inspect view', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const overlay = (): HTMLElement => document.getElementById('cardInspectOverlay')!;
   const touch = (type: string, x: number, y: number): void => {
     const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] };
     Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] });

@@ -30,9 +30,10 @@ export function foe(type: EnemyType, x: number, y: number, id = `${type}_${x}_${
 }
 
 /** A board that draws nothing: every animation ends at once, every question answers nothing. */
+const noop = (): undefined => undefined;
+const done = (): Promise<void> => Promise.resolve();
+
 export function silentBoard(): BattleRenderer {
-  const noop = (): undefined => undefined;
-  const done = (): Promise<void> => Promise.resolve();
   return new Proxy({} as BattleRenderer, {
     get: (target, name) =>
       name in target
