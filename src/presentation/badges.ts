@@ -73,9 +73,10 @@ function paintBadge(
   ctx.font = boldFont(compact ? 11 : 7.5);
   const midY = box.y + box.h / 2 + 0.5;
   if (icon) {
+    // The icon's centre stands 6 in (compact 8), so it ends before the text's slot.
     const size = compact ? 10 : 7.5;
     const inset = compact ? 8 : 6;
-    drawVectorIcon(ctx, icon, box.x + inset + size / 2, midY - 0.5, size, color);
+    drawVectorIcon(ctx, icon, box.x + inset, midY - 0.5, size, color);
     ctx.font = boldFont(compact ? 11 : 7.5);
     ctx.fillStyle = color;
     ctx.textAlign = 'left';

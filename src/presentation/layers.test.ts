@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BattleEngine } from '../engine';
 import type { Enemy, Intent } from '../rules';
 import { AnimationQueues } from './animations';
-import { drawSegmentedHpBar, hpSegments, tileBadgeBox } from './badges';
+import { drawSegmentedHpBar, drawTileBadge, hpSegments, tileBadgeBox } from './badges';
 import { attackHint, enemyIntentPill } from './enemyLayer';
 import { incomingDamage } from './squadLayer';
 import { baseQuarterTurns } from './terrainPass';
@@ -69,6 +69,21 @@ describe('badges and bars', () => {
     expect(tileBadgeBox(ctx, 0, 0, 64, 'A VERY LONG BADGE TEXT', 'top', false, true).w).toBe(62);
     expect(tileBadgeBox(ctx, 0, 0, 64, 'X', 'bottom', false, false)).toMatchObject({ w: 38, y: 50, x: 13 });
     expect(tileBadgeBox(ctx, 0, 0, 64, '+AMMO', 'top', true, true)).toMatchObject({ w: 24, y: 2, text: '' });
+  });
+
+  it.each([
+    [false, 7.5, 6],
+    [true, 10, 8],
+  ])('a badge icon is centred its inset in and ends before its text (compact %s)', (compact, size, inset) => {
+    const rec = new RecordingContext();
+    const c = rec as unknown as CanvasRenderingContext2D;
+    drawTileBadge(c, 0, 0, 64, 'DEF +3', '#69f0ae', undefined, 'top', 'shield', compact);
+    const box = tileBadgeBox(c, 0, 0, 64, 'DEF +3', 'top', true, compact);
+    // The shield is symmetric about its centre.
+    const xs = [...rec.ops('moveTo'), ...rec.ops('lineTo')].map((call) => call.args[0] as number);
+    const centre = (Math.min(...xs) + Math.max(...xs)) / 2;
+    expect(centre - box.x).toBeCloseTo(inset);
+    expect(centre + size / 2).toBeLessThan(rec.ops('fillText')[0].args[1] as number);
   });
 
   it('draws up to 24 HP as segments and more as one continuous bar', () => {
