@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStore, loadText, useStore } from '../../campaign';
 import { LOG_COLLAPSED_KEY, classifyLogLine, renderCombatLog, setLogCollapsed, storedLogCollapsed, wireLogToggle } from './combatLog';
 import { panelBattle } from './panelFixtures';
 
@@ -26,8 +27,10 @@ describe('combat log panel', () => {
   beforeEach(() => {
     document.body.innerHTML =
       '<main class="battlefield-row"><button id="btnToggleLog"></button><div id="combatLog"></div></main>';
-    localStorage.clear();
+    store = new MemoryStore();
+    useStore(store);
   });
+  let store: MemoryStore;
 
   it('shows the last 25 lines, markup characters as text', () => {
     const engine = panelBattle();
@@ -50,11 +53,22 @@ describe('combat log panel', () => {
     expect(toggle.textContent).toBe('📜');
     expect(toggle.title).toBe('Show combat log');
     expect(toggle.getAttribute('aria-expanded')).toBe('false');
-    expect(localStorage.getItem(LOG_COLLAPSED_KEY)).toBe('true');
+    expect(loadText(LOG_COLLAPSED_KEY)).toBe('true');
     unwire();
     setLogCollapsed(false);
     expect(storedLogCollapsed()).toBe(true);
     wireLogToggle();
     expect(document.querySelector('.battlefield-row')!.classList.contains('log-collapsed')).toBe(true);
+  });
+
+  it('a store that cannot write still follows the press, and a failed read shows the log', () => {
+    store.failWrites = true;
+    wireLogToggle();
+    document.getElementById('btnToggleLog')!.click();
+    expect(document.querySelector('.battlefield-row')!.classList.contains('log-collapsed')).toBe(true);
+    store.failWrites = false;
+    store.data.set(LOG_COLLAPSED_KEY, 'true');
+    store.failReads = true;
+    expect(storedLogCollapsed()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // The combat log panel: the engine's last lines, each sorted into a kind by its tag or
 // its words, and the collapse toggle whose state survives a reload.
 import { html } from 'lit-html';
+import { loadText, saveText } from '../../campaign';
 import { battleEngine } from './session';
 import { byId, renderPanel } from './richText';
 
@@ -50,11 +51,7 @@ export function renderCombatLog(): void {
 
 /** The stored collapse state; a storage failure reads as not collapsed. */
 export function storedLogCollapsed(): boolean {
-  try {
-    return localStorage.getItem(LOG_COLLAPSED_KEY) === 'true';
-  } catch {
-    return false;
-  }
+  return loadText(LOG_COLLAPSED_KEY) === 'true';
 }
 
 export function setLogCollapsed(collapsed: boolean): void {
@@ -77,11 +74,8 @@ export function wireLogToggle(): () => void {
   if (!toggle) return () => {};
   const onPress = (): void => {
     const collapsed = !isLogCollapsed();
-    try {
-      localStorage.setItem(LOG_COLLAPSED_KEY, String(collapsed));
-    } catch {
-      // The page still follows the press.
-    }
+    // A failed write is ignored: the page still follows the press.
+    saveText(LOG_COLLAPSED_KEY, String(collapsed));
     setLogCollapsed(collapsed);
   };
   toggle.addEventListener('click', onPress);

@@ -1,6 +1,7 @@
 // The hand's motion: the deal-in at the start of a turn, kept continuous across refreshes
 // by negative delays, and the scroll aids of a hand wider than the screen (chevrons with
 // counts, fades, the swipe hint and a one-time peek).
+import { loadText, saveText } from '../../campaign';
 import { closeCardInspect } from './cardInspect';
 import { byId, prefersReducedMotion } from './richText';
 
@@ -53,11 +54,7 @@ function show(element: HTMLElement | null, shown: boolean): void {
 }
 
 function swipeHintSeen(): boolean {
-  try {
-    return localStorage.getItem(SWIPE_HINT_KEY) !== null;
-  } catch {
-    return false;
-  }
+  return loadText(SWIPE_HINT_KEY) !== null;
 }
 
 function setChevronCount(chevron: HTMLElement | null, arrow: string, count: number): void {
@@ -130,13 +127,8 @@ export function wireHandScroll(): () => void {
   const onLeft = chevron(-1);
   const onRight = chevron(1);
   const onScroll = (): void => {
-    if (hand && hand.scrollLeft > 20) {
-      try {
-        if (localStorage.getItem(SWIPE_HINT_KEY) === null) localStorage.setItem(SWIPE_HINT_KEY, '1');
-      } catch {
-        // The hint just shows again next time.
-      }
-    }
+    // A failed write is ignored: the hint just shows again next time.
+    if (hand && hand.scrollLeft > 20 && !swipeHintSeen()) saveText(SWIPE_HINT_KEY, '1');
     closeCardInspect();
     updateHandScrollHints();
   };
