@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImpactStyle, NotificationType } from '@capacitor/haptics';
 import { MemoryStore, useStore } from '../campaign';
 import {
@@ -21,6 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   useVibrator(previous);
+  vi.unstubAllGlobals();
 });
 
 const settle = async (): Promise<void> => {
@@ -84,5 +85,24 @@ describe('haptic patterns', () => {
     await settle();
     expect(plugin.calls).toEqual([]);
     expect(buzzes).toEqual([]);
+  });
+
+  it('before the first press on the page nothing buzzes, afterwards everything does', async () => {
+    const activation = { hasBeenActive: false };
+    vi.stubGlobal('navigator', { userActivation: activation });
+    const plugin = recordingPlugin(true);
+    const patterns = makeHaptics(() => plugin);
+    patterns.success();
+    vibrate(100);
+    await settle();
+    expect(plugin.calls).toEqual([]);
+    expect(buzzes).toEqual([]);
+
+    activation.hasBeenActive = true;
+    patterns.success();
+    vibrate(100);
+    await settle();
+    expect(plugin.calls).toHaveLength(1);
+    expect(buzzes).toEqual([100, [30, 40, 60]]);
   });
 });

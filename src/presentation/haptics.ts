@@ -1,5 +1,5 @@
-// Every vibration of the game passes through this one gate, so the Vibration setting
-// silences the shell's haptic patterns and the audio's buzzes alike.
+// Every vibration of the game passes through this one gate, so the Vibration setting and
+// the page's first press hold back the shell's haptic patterns and the audio's buzzes alike.
 import { Haptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
 import { loadText } from '../campaign';
 
@@ -29,9 +29,14 @@ function pageActivated(): boolean {
   return !nav?.userActivation || nav.userActivation.hasBeenActive;
 }
 
+/** The one gate: the Vibration setting is on and the player has pressed the page. */
+function mayVibrate(): boolean {
+  return vibrationEnabled() && pageActivated();
+}
+
 const deviceVibrate: Vibrator = (pattern) => {
   const nav = globalThis.navigator as Navigator | undefined;
-  if (typeof nav?.vibrate === 'function' && pageActivated()) nav.vibrate(pattern);
+  if (typeof nav?.vibrate === 'function') nav.vibrate(pattern);
 };
 
 let vibrator: Vibrator = deviceVibrate;
@@ -45,7 +50,7 @@ export function useVibrator(next: Vibrator): Vibrator {
 
 /** One buzz of so many ms, or a pattern of buzz and pause lengths. Never throws. */
 export function vibrate(pattern: VibrationPattern): void {
-  if (!vibrationEnabled()) return;
+  if (!mayVibrate()) return;
   try {
     vibrator(pattern);
   } catch {
@@ -71,7 +76,7 @@ type PluginCall = (plugin: HapticsPlugin) => Promise<void>;
 /** The four patterns over a plugin; a failed plugin call falls back to a plain pattern. */
 export function makeHaptics(plugin: () => HapticsPlugin | null): HapticPatterns {
   const pattern = (call: PluginCall, fallback: VibrationPattern) => (): void => {
-    if (!vibrationEnabled() || !pageActivated()) return;
+    if (!mayVibrate()) return;
     try {
       const p = plugin();
       if (!p) return vibrate(fallback);

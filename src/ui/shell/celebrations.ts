@@ -2,9 +2,9 @@
 // overlay, fed from a queue that is never saved (the rewards are recorded already).
 import { medalScrap } from '../../campaign';
 import type { Achievement } from '../../campaign';
-import { gameAudio } from '../../presentation';
+import { gameAudio, haptics } from '../../presentation';
 import { byId } from './shown';
-import { buzz, processPromotions } from './toasts';
+import { processPromotions } from './toasts';
 
 export interface CelebrationItem {
   icon: string;
@@ -68,7 +68,7 @@ export function showNextCelebration(): void {
   setText('medalCelebrationDesc', item.description);
   setText('medalCelebrationReward', item.reward);
   gameAudio.playSample('medal', 0.7);
-  buzz('success');
+  haptics.success();
   overlay.style.display = 'flex';
 
   let dismissed = false;

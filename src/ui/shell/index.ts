@@ -22,7 +22,7 @@ export {
 } from './persistence';
 export type { BattleSnapshot } from './persistence';
 export { canUndo, clearUndo, recordUndoPoint, undoMove } from './undo';
-export { buzz, processPromotions, scrapReceivingRun, showFieldSurgery, showToast } from './toasts';
+export { processPromotions, scrapReceivingRun, showFieldSurgery, showToast } from './toasts';
 export type { ToastKind } from './toasts';
 export { celebrateMedal, queueCelebration, showNextCelebration } from './celebrations';
 export type { CelebrationItem } from './celebrations';

@@ -40,19 +40,6 @@ const NOT_DENIALS = ['EVADED', 'OVERWATCH', 'landmine'];
 
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 
-type Pattern = 'tick' | 'success' | 'warning';
-
-/**
- * A haptic pattern, once the player has touched the page: before the first tap the
- * browser refuses vibration and reports the refusal as a page error.
- */
-export function buzz(pattern: Pattern): void {
-  const activation = (globalThis.navigator as { userActivation?: { hasBeenActive: boolean } })
-    ?.userActivation;
-  if (activation && !activation.hasBeenActive) return;
-  haptics[pattern]();
-}
-
 function deniedSound(message: string, kind: ToastKind, silent: boolean): void {
   if (silent || kind === 'success' || enemyPhaseRunning()) return;
   if (NOT_DENIALS.some((word) => message.includes(word))) return;
@@ -70,7 +57,8 @@ export function showToast(message: string, kind: ToastKind, silent = false): voi
   if (!toast || !icon || !text) return;
   const safeKind: ToastKind = Object.hasOwn(ICONS, kind) ? kind : 'error';
   icon.textContent = ICONS[safeKind];
-  buzz(safeKind === 'success' ? 'tick' : 'warning');
+  if (safeKind === 'success') haptics.tick();
+  else haptics.warning();
   deniedSound(message, safeKind, silent);
   text.textContent = message;
 
@@ -156,7 +144,7 @@ export function showFieldSurgery(details: readonly TreatmentDetail[]): void {
   wireSurgery(notice);
   if (surgeryTimer !== null) clearTimeout(surgeryTimer);
   gameAudio.playSample('pickup', 0.7);
-  buzz('success');
+  haptics.success();
   render(
     html`${details.map(
       (d) =>
