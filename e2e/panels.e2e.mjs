@@ -197,6 +197,39 @@ export const tests = [
     },
   },
   {
+    name: 'phone: an order aimed by touch confirms in the dock, and its refusal stays readable there',
+    viewport: PHONE,
+    hasTouch: true,
+    async run(page, { url, shot }) {
+      await open(page, url);
+      await diceDone(page);
+      await page.locator('#btnMobileCards').tap();
+      await page.waitForTimeout(350);
+      const c4 = page.locator('#cardsContainer .tactical-card-ui[data-order-id="demolition"]');
+      await c4.locator('.card-title').tap();
+      await page.locator('#btnCloseCardsDrawer').tap();
+      await page.waitForTimeout(300);
+      assert.match(await page.locator('#mobileAimingText').textContent(), /DEMOLITION \(\d AP\) · Tap adjacent/);
+      assert.equal(await page.locator('#btnConfirmAiming').isVisible(), false, 'nothing aimed yet');
+      // A far corner: C4 goes only next to the hero.
+      const board = await page.locator('#tacticalGrid').boundingBox();
+      await page.touchscreen.tap(board.x + board.width * 0.05, board.y + board.height * 0.05);
+      await page.waitForTimeout(200);
+      assert.match(await page.locator('#btnConfirmAiming').textContent(), /CONFIRM/);
+      await page.waitForTimeout(2600);
+      await page.locator('#btnConfirmAiming').tap();
+      await page.waitForTimeout(200);
+      const info = page.locator('#mobileActionInfo');
+      assert.ok(await info.isVisible(), 'the refusal shows in the aiming dock');
+      assert.match(await info.textContent(), /^⚠️ \S/);
+      await shot('panels-refusal-phone');
+      await page.waitForTimeout(2600);
+      if (await page.locator('#mobileActionDock.dock-aiming').count()) {
+        assert.equal(await info.isVisible(), false, 'and makes way for the dock again after 2400 ms');
+      }
+    },
+  },
+  {
     name: 'desktop: the collapsed log stays collapsed after a reload',
     viewport: DESKTOP,
     async run(page, { url, shot }) {

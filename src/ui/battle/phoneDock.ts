@@ -76,8 +76,9 @@ function activeCard(hero: Soldier | null): TemplateResult {
 function statusLine(hero: Soldier | null, target: Enemy | null): TemplateResult | null {
   const refusal = freshRefusal();
   if (refusal) {
-    const colour = refusal.kind === 'warning' ? '#ffd54f' : '#ff5252';
-    return html`<b style="color:${colour}">⚠️ ${refusal.message}</b>`;
+    // As the toast writes it: its icon, a blank and the message.
+    const warning = refusal.kind === 'warning';
+    return html`<b style="color:${warning ? '#ffd54f' : '#ff5252'}">${warning ? '⚠️' : '❌'} ${refusal.message}</b>`;
   }
   if (hero && target) {
     const preview = buildAttackPreview(hero, target, battleEngine.state.tiles);
