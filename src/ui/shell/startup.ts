@@ -32,8 +32,8 @@ import {
   clearStoredBattle,
   installBattleSaveOnHide,
   noCurrentNode,
+  onEnemyPhaseEnded,
   restoreBattleSnapshot,
-  saveBattleSnapshot,
   scheduleBattleSave,
 } from './persistence';
 import {
@@ -48,13 +48,12 @@ import { wireScreenModals } from './screens/modals';
 import { wireRewardButtons } from './screens/rewards';
 import { launchOperation, refreshDailyButtons, wireRunSlots } from './screens/runSlots';
 import { openCampaignMap, requestCloseCampaignMap, wireSectorMap } from './screens/sectorMap';
-import { freshSeed } from './seeds';
 import { applyStoredSettings, settings, wireSettings } from './settings';
 import { buildFirstBattle, loadStartupRun, settleCurrentNode, startupBiome } from './startupRun';
 import { readThrowawayParams, setUpThrowawayBattle, wireThrowawayMode } from './throwaway';
 import { processPromotions, showToast } from './toasts';
 import { TutorialController, basicTraining, wireTutorialReplay } from './tutorial';
-import { canUndo, clearUndo, recordUndoPoint, undoMove } from './undo';
+import { canUndo, recordUndoPoint, undoMove } from './undo';
 
 const SUPPLY_DROP_DELAY_MS = 1200;
 const WHEEL_DELAY_MS = 250;
@@ -150,8 +149,8 @@ export function startGame(): void {
   // 8-9. Resume, set up a throwaway battle, or build the node's battle.
   const restored = !throwaway.testMode && restoreBattleSnapshot();
   setBattleRestored(restored);
+  // A throwaway battle is built by its own set-up, on its own seed.
   if (throwaway.testMode) {
-    battleEngine.initGame(freshSeed(), biome, null, 'battle');
     setUpThrowawayBattle();
   } else if (!restored) {
     buildFirstBattle(battleEngine, run, writable, biome);
@@ -168,10 +167,7 @@ export function startGame(): void {
     recordUndoPoint,
     canUndo,
     undoMove: () => void undoMove(),
-    enemyPhaseEnded: () => {
-      clearUndo();
-      saveBattleSnapshot();
-    },
+    enemyPhaseEnded: onEnemyPhaseEnded,
     hideInactiveCards: () => settings.hideInactiveCards,
     openCampaignMap,
     requestCloseCampaignMap,
