@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeOrder } from '../../rules';
 import type { OrderCard } from '../../rules';
 import { onHandCardClick } from './handClick';
-import { DEADEYE, FUSE, LEAD, foe, panelBattle } from './panelFixtures';
+import { DEADEYE, FUSE, LEAD, foe, panelBattle, silentBoard } from './panelFixtures';
+import { setBoardRenderer } from './session';
 import { installShellPorts } from './shellPorts';
 import { handleTileTap } from './tileTap';
 
@@ -80,6 +81,28 @@ describe('a tap on a hand card, first matching case', () => {
     expect(play).toHaveBeenCalledWith(DEADEYE, 'aim', undefined, undefined, undefined, expect.anything());
     expect(engine.state.selectedCardId).toBeNull();
     expect(toasts.at(-1)?.[0]).toMatch(/^🔭 Aim Locked! Next shot deals \+2 damage \(\+1 on Sniper Shot\)/);
+  });
+
+  it('Detonate blows every charge and floats the damage on each unit hurt', async () => {
+    const engine = panelBattle({ enemies: [foe('rifleman', 5, 5, 'r')] });
+    const floats: [string, number, number, string][] = [];
+    const board = silentBoard();
+    setBoardRenderer(
+      new Proxy(board, {
+        get: (target, name) =>
+          name === 'spawnFloatingText'
+            ? (text: string, x: number, y: number, colour: string) => void floats.push([text, x, y, colour])
+            : Reflect.get(target, name),
+      }),
+    );
+    engine.state.tiles[5][4].bombPlaced = { damage: 5, splash: 2, ownerId: FUSE };
+    engine.state.selectedCardId = 'detonate';
+    const before = engine.state.enemies[0].hp;
+    await clickOn(makeOrder('detonate'));
+    const loss = before - engine.state.enemies[0].hp;
+    expect(loss).toBeGreaterThan(0);
+    expect(floats).toContainEqual([`💥 -${loss} HP`, 5, 5, '#ff1744']);
+    expect(engine.state.selectedCardId).toBeNull();
   });
 
   it('an order of another class switches to the hero who can play it, without arming', async () => {

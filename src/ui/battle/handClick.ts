@@ -84,12 +84,16 @@ export async function playSelfOrder(hero: Soldier, card: OrderCard): Promise<voi
     case 'detonate':
       gameAudio.playExplosion('explosion_big');
       await Promise.all(charges.map((spot) => explosion(spot.x, spot.y, 1)));
-      for (const unit of units) {
-        const loss = (hpBefore.get(unit.id) ?? unit.hp) - unit.hp;
-        if (loss <= 0) continue;
-        const isEnemy = state.enemies.includes(unit as never);
-        floatText(`💥 -${loss} HP`, unit.x, unit.y, isEnemy ? '#ff1744' : '#ff5252');
-        playUnitHit(unit.id, unit.x, unit.y, unit.x, unit.y);
+      for (const [group, colour] of [
+        [state.enemies, '#ff1744'],
+        [state.squad, '#ff5252'],
+      ] as const) {
+        for (const unit of group) {
+          const loss = (hpBefore.get(unit.id) ?? unit.hp) - unit.hp;
+          if (loss <= 0) continue;
+          floatText(`💥 -${loss} HP`, unit.x, unit.y, colour);
+          playUnitHit(unit.id, unit.x, unit.y, unit.x, unit.y);
+        }
       }
       break;
     case 'reload':
