@@ -64,10 +64,9 @@ function speak(text: string, salute = true): void {
   pendingQuartermasterLine = { text, salute };
 }
 
-/** Every change ends the same way: the map (and this screen with it) and the battle panels. */
+/** Every change ends the same way: the map (which rebuilds this screen) and the battle panels. */
 function rebuildAll(): void {
   renderCampaignMap();
-  renderQuartermaster();
   updateBattleUi();
 }
 
