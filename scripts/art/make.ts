@@ -1,7 +1,6 @@
 // Makes every picture of the game from the authored parts in this folder and writes them
 // under public/assets/, then a contact sheet of the whole set to scripts/art/out/.
 // Run with `npm run art`; the same run always writes the same bytes.
-import type { Img } from './pixel.ts';
 import { pngBytes, webpBytes, writeOut } from './encode.ts';
 import { boardArt } from './boardSet.ts';
 import { screenArt } from './screens.ts';

@@ -95,13 +95,14 @@ export class Img {
 
   /** Turned by quarter turns clockwise (square images). */
   turned(q: number): Img {
-    let src: Img = this;
-    for (let k = 0; k < (q & 3); k++) {
-      const out = new Img(src.h, src.w);
-      for (let y = 0; y < src.h; y++) for (let x = 0; x < src.w; x++) out.set(src.h - 1 - y, x, src.get(x, y));
-      src = out;
-    }
-    return src;
+    const turns = q & 3;
+    return turns === 0 ? this : this.turnedOnce().turned(turns - 1);
+  }
+
+  private turnedOnce(): Img {
+    const out = new Img(this.h, this.w);
+    for (let y = 0; y < this.h; y++) for (let x = 0; x < this.w; x++) out.set(this.h - 1 - y, x, this.get(x, y));
+    return out;
   }
 
   flipped(): Img {
