@@ -9,6 +9,7 @@ import { ENEMY_TYPE_NAMES, enemySpritePath } from '../../battle';
 import { BOOMJACK_INTEL, GAS_BARON_INTEL, MECHANUS_INTEL, describeEnemy } from './enemyIntel';
 
 const TYPES = Object.keys(ENEMY_TYPE_NAMES);
+const boss = (id: string, type = 'officer') => ({ id, type, isBoss: true });
 
 describe('describeEnemy', () => {
   it('gives every enemy type its own paragraph, the rifleman the line infantry', () => {
@@ -27,7 +28,6 @@ describe('describeEnemy', () => {
     expect(describeEnemy(createSteampunkSlasherBoss(3, 0))).toMatch(/^🔪 Steampunk Slasher Boss:/);
     expect(describeEnemy('radio_commander')).toMatch(/^📻/);
     expect(describeEnemy('trench_maniac')).toMatch(/^🔪/);
-    const boss = (id: string, type = 'officer') => ({ id, type, isBoss: true });
     expect(describeEnemy(boss('boss_gasbaron'))).toBe(GAS_BARON_INTEL);
     expect(describeEnemy(boss('boss_mechanus'))).toBe(MECHANUS_INTEL);
     expect(describeEnemy(boss('boss_boomjack'))).toBe(BOOMJACK_INTEL);

@@ -25,6 +25,7 @@ function betweenMissions(supplies: number): void {
 }
 
 const button = (selector: string): HTMLButtonElement => document.querySelector<HTMLButtonElement>(selector)!;
+const sell = (): HTMLButtonElement => button('.qm-bar-sell');
 
 describe('the quartermaster screen', () => {
   it('draws from the battle generator only once that battle is over', () => {
@@ -48,7 +49,6 @@ describe('the quartermaster screen', () => {
     betweenMissions(0);
     world.run.squad[1].inventory = { grenade: 1 };
     renderQuartermaster();
-    const sell = (): HTMLButtonElement => button('.qm-bar-sell');
     expect(sell().textContent!.trim()).toBe('SELL ALL ×1 = +10');
     sell().click();
     expect(sell().textContent!.trim()).toBe('TAP TO CONFIRM');

@@ -10,6 +10,7 @@ import {
 } from './wheelMath';
 
 const TAU = Math.PI * 2;
+const position = (angle: number): number => ((3 * Math.PI) / 2 - angle) / SEGMENT_ANGLE;
 
 describe('the wheel segment of a prize', () => {
   it.each([
@@ -61,7 +62,6 @@ describe('wheel angles', () => {
           last = under;
         }
         // Borders lie where the pointer's position, in segments, crosses a whole number.
-        const position = (angle: number): number => ((3 * Math.PI) / 2 - angle) / SEGMENT_ANGLE;
         expect(ticks).toBe(Math.floor(position(from)) - Math.floor(position(end)));
       }
     }
