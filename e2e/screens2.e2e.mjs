@@ -65,10 +65,11 @@ async function writeBeforeNextLoad(page, records) {
 }
 
 /** The stored run, its first battle won and not yet left: the depot is open. */
-async function reloadBetweenMissions(page, supplies, packs) {
+async function reloadBetweenMissions(page, supplies, packs, tour = 1) {
   const run = await stored(page, MAIN_KEY);
   run.nodes.find((node) => node.id === run.currentNodeId).completed = true;
   run.supplies = supplies;
+  run.tour = tour;
   run.squad.forEach((hero, i) => (hero.inventory = packs[i] ?? {}));
   await writeBeforeNextLoad(page, { [MAIN_KEY]: JSON.stringify(run) });
   await page.reload();
@@ -161,6 +162,48 @@ export const tests = [
       await shot('screens2-qm-trade-desktop');
       await page.keyboard.press('Escape');
       assert.equal(await shown(page, 'quartermasterModal'), false);
+    },
+  },
+  {
+    name: 'a veteran squad drills on a second press; the smith picker upgrades the chosen order',
+    viewport: PHONE,
+    hasTouch: true,
+    async run(page, { url, shot }) {
+      // A career whose scrap medals are all won, so no celebration covers the depot.
+      const scrapMedals = [500, 2500, 10000, 25000].map((n) => ({ id: `scrap_${n}`, unlocked: true }));
+      await writeBeforeNextLoad(page, {
+        [MEDALS_KEY]: JSON.stringify({ stats: { scrapSpent: 30000 }, achievements: scrapMedals }),
+      });
+      await boot(page, url);
+      await reloadBetweenMissions(page, 1600, [], 2);
+      await openMap(page, true);
+      await press(page, true, '#btnOpenQuartermaster');
+      const fuseHp = page.locator('.qm-drill-hero').first().locator('.qm-drill').first();
+      assert.equal(await text(page, '.qm-drill-hero .qm-drill'), '+1 MAX HP · 1000');
+      await fuseHp.scrollIntoViewIfNeeded();
+      await press(page, true, fuseHp);
+      assert.equal(await text(page, '.qm-drill-hero .qm-drill'), 'TAP TO CONFIRM');
+      await shot('screens2-qm-drills-phone');
+      await press(page, true, fuseHp);
+      assert.equal(await text(page, '#toastMsg'), 'Quartermaster: Fuse: +1 MAX HP');
+      const drilled = await stored(page, MAIN_KEY);
+      assert.deepEqual([drilled.supplies, drilled.squad[0].drillHp], [600, 1]);
+      assert.equal(await text(page, '.qm-drill-hero .qm-drill'), '+1 MAX HP · 1500');
+
+      await press(page, true, '#quartermasterModalBody [data-service="smith_targeted"]');
+      await page.locator('#targetedSmithModal').waitFor({ state: 'visible' });
+      assert.equal(await text(page, '#targetedSmithTitle'), 'TARGETED WEAPON SMITH · THIS UPGRADE 500 SCRAP · NEXT 750');
+      await shot('screens2-smith-phone');
+      const card = page.locator('.smith-card').first();
+      const order = await card.getAttribute('data-order');
+      await press(page, true, card);
+      assert.match(await text(page, '#toastMsg'), /^Targeted Smith: Permanently upgraded .+ \(now \d AP\)!$/);
+      assert.equal(await shown(page, 'targetedSmithModal'), false);
+      const smithed = await stored(page, MAIN_KEY);
+      assert.equal(smithed.supplies, 100);
+      assert.ok(smithed.deck.filter((c) => c.id === order).every((c) => c.upgraded));
+      assert.ok(await shown(page, 'quartermasterModal'));
+      assert.equal(await spokenLine(page), '“Hand-tuned, exactly as ordered. Finest work on the front.”');
     },
   },
   {
