@@ -334,6 +334,35 @@ export const tests = [
       assert.equal(next.sector, 2);
       assert.match(await page.locator('#campaignSectorTitle').innerText(), /SECTOR-02/);
       assert.equal(await page.evaluate(() => localStorage.getItem('qv-sector-seen')), `${main.seed}:blitz:2`);
+
+      // On the road the squad has walked on to sector 2; its point opens the sector map.
+      await press(page, false, '#btnMapRoad');
+      await page.locator('#operationsModal').waitFor({ state: 'visible' });
+      assert.match(await page.locator('.wmap-here').innerText(), /YOU ARE HERE: Trench Line/);
+      await page.waitForTimeout(900);
+      await shot('screens1-arrival-3-road');
+      await press(page, false, '#operationsList .wmap-current');
+      await page.locator('#operationsModal').waitFor({ state: 'hidden' });
+      assert.ok(await shown(page, 'campaignMapModal'), 'the sector map is on screen');
+    },
+  },
+  {
+    name: 'phone: the first Daily press of the day opens the map with the fortune wheel over it',
+    viewport: PHONE,
+    hasTouch: true,
+    async run(page, { url, shot }) {
+      await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
+      await page.goto(url);
+      await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
+      await passDice(page);
+      await press(page, true, '#btnHeaderMenu');
+      assert.equal((await page.locator('#btnMenuDaily').innerText()).trim(), 'DAILY CHALLENGE');
+      await press(page, true, '#btnMenuDaily');
+      await page.locator('#campaignMapModal').waitFor({ state: 'visible' });
+      await page.locator('#dailyWheelOverlay').waitFor({ state: 'visible' });
+      assert.equal((await page.locator('#btnDailySwitch').innerText()).trim(), '★ DAILY CHALLENGE');
+      assert.equal(await page.locator('#btnDailyWheelHeader').getAttribute('class').then((c) => c.includes('wheel-ready')), true);
+      await shot('screens1-daily-wheel-phone');
     },
   },
 ];
