@@ -63,10 +63,14 @@ async function writeBeforeNextLoad(page, records) {
 
 /** Lets the opening dice roll finish. */
 async function passDice(page) {
-  await page.waitForFunction(() => {
-    const overlay = document.getElementById('diceRollOverlay');
-    return !overlay || getComputedStyle(overlay).display === 'none';
-  }, null, { timeout: 10000 });
+  await page.waitForFunction(
+    () => {
+      const overlay = document.getElementById('diceRollOverlay');
+      return !overlay || getComputedStyle(overlay).display === 'none';
+    },
+    null,
+    { timeout: 10000 },
+  );
 }
 
 /**
@@ -75,7 +79,12 @@ async function passDice(page) {
  */
 async function winFirstBattle(page, touch) {
   await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
-  const record = await waitFor(page, () => stored(page, BATTLE_KEY), () => true, 'a stored battle');
+  const record = await waitFor(
+    page,
+    () => stored(page, BATTLE_KEY),
+    () => true,
+    'a stored battle',
+  );
   await winStoredBattle(page, touch, record);
 }
 
@@ -86,7 +95,11 @@ async function winStoredBattle(page, touch, record) {
     enemy.hp = 0;
   }
   record.snapshot = JSON.stringify(snap);
-  await writeBeforeNextLoad(page, { [BATTLE_KEY]: JSON.stringify(record), zk_tutorial_done: '1', zk_enemy_speed: '2' });
+  await writeBeforeNextLoad(page, {
+    [BATTLE_KEY]: JSON.stringify(record),
+    zk_tutorial_done: '1',
+    zk_enemy_speed: '2',
+  });
   await page.reload();
   await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
   await page.waitForTimeout(600);
@@ -138,14 +151,28 @@ async function deployFromMap(page, touch, shot, prefix, run) {
   if (touch) await target.tap();
   else await target.click();
   await page.waitForTimeout(200);
-  assert.equal(await page.locator(`.snode[data-node="${nodeId}"]`).getAttribute('class').then((c) => c.includes('snode-picked')), true);
+  assert.equal(
+    await page
+      .locator(`.snode[data-node="${nodeId}"]`)
+      .getAttribute('class')
+      .then((c) => c.includes('snode-picked')),
+    true,
+  );
   const node = run.nodes.find((n) => n.id === nodeId);
   const label = await page.locator('#btnDeploySelectedNode').innerText();
-  assert.ok(label.includes((node.name || node.title).toUpperCase()), `deploy names the node: ${label}`);
+  assert.ok(
+    label.includes((node.name || node.title).toUpperCase()),
+    `deploy names the node: ${label}`,
+  );
   await shot(`${prefix}-4-picked-node`);
   await press(page, touch, '#btnDeploySelectedNode');
   await page.locator('#campaignMapModal').waitFor({ state: 'hidden', timeout: 5000 });
-  const now = await waitFor(page, () => stored(page, MAIN_KEY), (r) => r.currentNodeId === nodeId, 'the node deployed');
+  const now = await waitFor(
+    page,
+    () => stored(page, MAIN_KEY),
+    (r) => r.currentNodeId === nodeId,
+    'the node deployed',
+  );
   assert.equal(now.currentNodeId, nodeId);
   await passDice(page);
   await shot(`${prefix}-5-deployed`);
@@ -170,8 +197,18 @@ async function launchDaily(page, touch, shot) {
   if (shot) await shot();
   await press(page, touch, '#operationsList [data-operation="daily"]');
   await page.locator('#operationsModal').waitFor({ state: 'hidden' });
-  const run = await waitFor(page, () => stored(page, DAILY_KEY), () => true, 'a Daily run');
-  const battle = await waitFor(page, () => stored(page, `${BATTLE_KEY}_daily`), () => true, 'a Daily battle');
+  const run = await waitFor(
+    page,
+    () => stored(page, DAILY_KEY),
+    () => true,
+    'a Daily run',
+  );
+  const battle = await waitFor(
+    page,
+    () => stored(page, `${BATTLE_KEY}_daily`),
+    () => true,
+    'a Daily battle',
+  );
   return { run, battle, seed: JSON.parse(battle.snapshot).state.seed };
 }
 
@@ -198,20 +235,32 @@ export const tests = [
     },
   },
   {
-    name: 'desktop: the Daily is launched, left for the campaign, resumed, with the day\'s own seed',
+    name: "desktop: the Daily is launched, left for the campaign, resumed, with the day's own seed",
     viewport: DESKTOP,
     async run(page, { url, shot }) {
       await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
       await page.goto(url);
       await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
       await passDice(page);
-      const mainBefore = await waitFor(page, () => stored(page, MAIN_KEY), () => true, 'the main run');
+      const mainBefore = await waitFor(
+        page,
+        () => stored(page, MAIN_KEY),
+        () => true,
+        'the main run',
+      );
       const daily = await launchDaily(page, false, () => shot('screens1-ops-desktop'));
-      assert.match(await page.locator('#toastMsg').innerText(), /^Daily Challenge launched: .*\. Your campaign is saved\.$/);
+      assert.match(
+        await page.locator('#toastMsg').innerText(),
+        /^Daily Challenge launched: .*\. Your campaign is saved\.$/,
+      );
       const today = new Date();
       const key = today.getFullYear() * 10000 + (today.getMonth() + 1) * 100 + today.getDate();
       assert.equal(daily.run.seed, key, 'the Daily is seeded by the day');
-      assert.equal(daily.seed, dailyNodeSeed(key, daily.run.currentNodeId), 'its first battle has the node seed');
+      assert.equal(
+        daily.seed,
+        dailyNodeSeed(key, daily.run.currentNodeId),
+        'its first battle has the node seed',
+      );
       assert.equal(await page.locator('#btnHeaderDaily').innerText(), 'CAMPAIGN');
       await passDice(page);
       await shot('screens1-daily-1-launched');
@@ -220,7 +269,10 @@ export const tests = [
       await press(page, false, '#btnHeaderDaily');
       await page.waitForTimeout(300);
       assert.match(await page.locator('#toastMsg').innerText(), /Back to your campaign\./);
-      assert.equal(await page.evaluate(() => localStorage.getItem('varnholt_active_slot_v1')), 'main');
+      assert.equal(
+        await page.evaluate(() => localStorage.getItem('varnholt_active_slot_v1')),
+        'main',
+      );
       const mainAfter = await stored(page, MAIN_KEY);
       assert.equal(mainAfter.seed, mainBefore.seed);
 
@@ -228,7 +280,11 @@ export const tests = [
       await launchDaily(page, false);
       assert.match(await page.locator('#toastMsg').innerText(), /^Daily Challenge resumed: /);
       const again = await stored(page, `${BATTLE_KEY}_daily`);
-      assert.equal(JSON.parse(again.snapshot).state.seed, daily.seed, 'the same Daily battle comes back');
+      assert.equal(
+        JSON.parse(again.snapshot).state.seed,
+        daily.seed,
+        'the same Daily battle comes back',
+      );
       await shot('screens1-daily-2-resumed');
     },
   },
@@ -241,8 +297,16 @@ export const tests = [
       const seeds = [];
       for (let device = 0; device < 2; device++) {
         // A new browser context is a new device: nothing stored.
-        const other = device === 0 ? page : await page.context().browser().newContext({ viewport: PHONE, hasTouch: true }).then((c) => c.newPage());
-        if (device > 0) await other.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
+        const other =
+          device === 0
+            ? page
+            : await page
+                .context()
+                .browser()
+                .newContext({ viewport: PHONE, hasTouch: true })
+                .then((c) => c.newPage());
+        if (device > 0)
+          await other.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
         await other.goto(url);
         await other.locator('#tacticalGrid').waitFor({ state: 'visible' });
         await passDice(other);
@@ -265,7 +329,12 @@ export const tests = [
       await page.goto(url);
       await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
       await passDice(page);
-      const main = await waitFor(page, () => stored(page, MAIN_KEY), () => true, 'the main run');
+      const main = await waitFor(
+        page,
+        () => stored(page, MAIN_KEY),
+        () => true,
+        'the main run',
+      );
       main.battlesWon = 1;
       await writeBeforeNextLoad(page, { [MAIN_KEY]: JSON.stringify(main) });
       await page.reload();
@@ -275,7 +344,11 @@ export const tests = [
       const list = page.locator('#operationsList');
       assert.match(await list.locator('.brief').innerText(), /CHAPTER 1 OF 5/);
       assert.match(await list.locator('.brief').innerText(), /IN PROGRESS/);
-      assert.equal(await list.locator('.wmap-pt').count(), 22, '21 world sectors and the end point');
+      assert.equal(
+        await list.locator('.wmap-pt').count(),
+        22,
+        '21 world sectors and the end point',
+      );
       assert.equal(await list.locator('.wmap-current').count(), 1);
       assert.match(await list.locator('.wmap-here').innerText(), /YOU ARE HERE: Farmland/);
       assert.match(await page.locator('#rankPanel').innerText(), /XP/);
@@ -290,11 +363,19 @@ export const tests = [
       await button.tap();
       await page.waitForTimeout(200);
       assert.ok(await shown(page, 'operationsModal'), 'the first press only warns');
-      assert.match(await page.locator('#toastMsg').innerText(), /A campaign is in progress\. Tap again/);
+      assert.match(
+        await page.locator('#toastMsg').innerText(),
+        /A campaign is in progress\. Tap again/,
+      );
       await shot('screens1-ops-3-warning');
       await button.tap();
       await page.locator('#operationsModal').waitFor({ state: 'hidden' });
-      const fresh = await waitFor(page, () => stored(page, MAIN_KEY), (r) => r.seed !== main.seed, 'a new main run');
+      const fresh = await waitFor(
+        page,
+        () => stored(page, MAIN_KEY),
+        (r) => r.seed !== main.seed,
+        'a new main run',
+      );
       assert.equal(fresh.battlesWon, 0);
       assert.equal(fresh.campaignType, 'blitz');
       assert.match(await page.locator('#toastMsg').innerText(), /^Operation Blitz launched: /);
@@ -307,7 +388,12 @@ export const tests = [
       await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
       await page.goto(url);
       await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
-      const main = await waitFor(page, () => stored(page, MAIN_KEY), () => true, 'the main run');
+      const main = await waitFor(
+        page,
+        () => stored(page, MAIN_KEY),
+        () => true,
+        'the main run',
+      );
       // The first sector crossed up to its boss.
       const boss = main.nodes.find((n) => n.type === 'boss');
       for (const node of main.nodes) {
@@ -321,7 +407,12 @@ export const tests = [
         'qv-sector-seen': `${main.seed}:blitz:1`,
       });
       await page.reload();
-      const record = await waitFor(page, () => stored(page, BATTLE_KEY), (r) => r.nodeId === boss.id, 'the boss battle');
+      const record = await waitFor(
+        page,
+        () => stored(page, BATTLE_KEY),
+        (r) => r.nodeId === boss.id,
+        'the boss battle',
+      );
       await winStoredBattle(page, false, record);
       assert.match(await page.locator('#victoryStatsDesc').innerText(), /SECTOR BOSS CRUSHED!/);
       await press(page, false, '#btnProceedToMap');
@@ -333,7 +424,10 @@ export const tests = [
       const next = await stored(page, MAIN_KEY);
       assert.equal(next.sector, 2);
       assert.match(await page.locator('#campaignSectorTitle').innerText(), /SECTOR-02/);
-      assert.equal(await page.evaluate(() => localStorage.getItem('qv-sector-seen')), `${main.seed}:blitz:2`);
+      assert.equal(
+        await page.evaluate(() => localStorage.getItem('qv-sector-seen')),
+        `${main.seed}:blitz:2`,
+      );
 
       // On the road the squad has walked on to sector 2; its point opens the sector map.
       await press(page, false, '#btnMapRoad');
@@ -361,7 +455,13 @@ export const tests = [
       await page.locator('#campaignMapModal').waitFor({ state: 'visible' });
       await page.locator('#dailyWheelOverlay').waitFor({ state: 'visible' });
       assert.equal((await page.locator('#btnDailySwitch').innerText()).trim(), '★ DAILY CHALLENGE');
-      assert.equal(await page.locator('#btnDailyWheelHeader').getAttribute('class').then((c) => c.includes('wheel-ready')), true);
+      assert.equal(
+        await page
+          .locator('#btnDailyWheelHeader')
+          .getAttribute('class')
+          .then((c) => c.includes('wheel-ready')),
+        true,
+      );
       await shot('screens1-daily-wheel-phone');
     },
   },

@@ -16,7 +16,9 @@ describe('battleSeedForNode', () => {
 
   it('gives every other mode a fresh seed on each deploy', () => {
     const run = { campaignType: 'blitz' as const, seed: 20261230 };
-    const seeds = new Set(Array.from({ length: 20 }, () => battleSeedForNode('node_s1_l0_i0', run)));
+    const seeds = new Set(
+      Array.from({ length: 20 }, () => battleSeedForNode('node_s1_l0_i0', run)),
+    );
     expect(seeds.size).toBeGreaterThan(15);
     for (const seed of seeds) expect(Number.isInteger(seed) && seed >= 1).toBe(true);
   });

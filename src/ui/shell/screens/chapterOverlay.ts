@@ -65,7 +65,9 @@ export function showChapterComplete(chapterUp: ChapterUp, tour = 1): void {
   haptics.success();
 
   burst(overlay, field);
-  const timer = prefersReducedMotion() ? null : setInterval(() => burst(overlay, field), BURST_EVERY_MS);
+  const timer = prefersReducedMotion()
+    ? null
+    : setInterval(() => burst(overlay, field), BURST_EVERY_MS);
   const close = (): void => {
     if (timer !== null) clearInterval(timer);
     hideEl(overlay);

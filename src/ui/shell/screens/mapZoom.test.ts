@@ -14,10 +14,11 @@ function viewport(w = 400, h = 300): { view: HTMLElement; layer: HTMLElement } {
 }
 
 /** Where a layer point ends up on screen under the state. */
-const onScreen = (s: { s: number; x: number; y: number }, p: number, q: number): [number, number] => [
-  s.x + p * s.s,
-  s.y + q * s.s,
-];
+const onScreen = (
+  s: { s: number; x: number; y: number },
+  p: number,
+  q: number,
+): [number, number] => [s.x + p * s.s, s.y + q * s.s];
 
 describe('map zoom and pan', () => {
   it('zooms about the pointer: the point under it stays put, and the scale stops at the max', () => {
@@ -59,7 +60,7 @@ describe('map zoom and pan', () => {
     expect(state.y).toBe(300 - 300 * 2);
   });
 
-  it('a redraw with a new layer keeps the key\'s zoom; a new key starts at 1', () => {
+  it("a redraw with a new layer keeps the key's zoom; a new key starts at 1", () => {
     const { view, layer } = viewport();
     const state = attachMapZoom('sector:7:2', view, layer);
     zoomMapAt(view, state, 10, 10, 2);
@@ -81,9 +82,15 @@ describe('map zoom and pan', () => {
     node.addEventListener('click', () => presses++);
     const state = attachMapZoom('t:drag', view, layer);
     const drag = (): void => {
-      view.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 100, clientY: 100 }));
-      view.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientX: 90, clientY: 96 }));
-      view.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientX: 80, clientY: 92 }));
+      view.dispatchEvent(
+        new PointerEvent('pointerdown', { pointerId: 1, clientX: 100, clientY: 100 }),
+      );
+      view.dispatchEvent(
+        new PointerEvent('pointermove', { pointerId: 1, clientX: 90, clientY: 96 }),
+      );
+      view.dispatchEvent(
+        new PointerEvent('pointermove', { pointerId: 1, clientX: 80, clientY: 92 }),
+      );
       view.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 80, clientY: 92 }));
       node.click();
     };
@@ -101,9 +108,13 @@ describe('map zoom and pan', () => {
   it('the wheel zooms in on a negative delta and out on a positive one', () => {
     const { view, layer } = viewport();
     const state = attachMapZoom('t:wheel2', view, layer);
-    view.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, clientX: 50, clientY: 50, cancelable: true }));
+    view.dispatchEvent(
+      new WheelEvent('wheel', { deltaY: -100, clientX: 50, clientY: 50, cancelable: true }),
+    );
     expect(state.s).toBeCloseTo(1.15, 10);
-    view.dispatchEvent(new WheelEvent('wheel', { deltaY: 100, clientX: 50, clientY: 50, cancelable: true }));
+    view.dispatchEvent(
+      new WheelEvent('wheel', { deltaY: 100, clientX: 50, clientY: 50, cancelable: true }),
+    );
     expect(state.s).toBeCloseTo(1, 10);
   });
 });

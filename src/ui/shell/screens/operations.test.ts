@@ -1,9 +1,22 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore, ServiceRecord, AchievementTracker, saveRun, saveText, useStore } from '../../../campaign';
+import {
+  MemoryStore,
+  ServiceRecord,
+  AchievementTracker,
+  saveRun,
+  saveText,
+  useStore,
+} from '../../../campaign';
 import { freshWorld } from '../shellFixture';
 import { openOperations } from './operations';
-import { WORLD_SQUAD_KEY, chapterStatus, squadRouteIndex, walkWorldMapSquad, worldRoute } from './worldMap';
+import {
+  WORLD_SQUAD_KEY,
+  chapterStatus,
+  squadRouteIndex,
+  walkWorldMapSquad,
+  worldRoute,
+} from './worldMap';
 
 function page(): void {
   document.body.innerHTML = `
@@ -22,15 +35,15 @@ describe('operations screen', () => {
     openOperations();
     expect(list().querySelector('.brief-status')?.textContent?.trim()).toBe('START HERE');
     for (let n = 2; n <= 5; n++) expect(chapterStatus(n, null)).toBe('locked');
-    expect([...list().querySelectorAll('.wmap-chapter')].map((el) => el.className.match(/wmap-ch-(\w+)/)?.[1])).toEqual([
-      'next',
-      'locked',
-      'locked',
-      'locked',
-      'locked',
-    ]);
+    expect(
+      [...list().querySelectorAll('.wmap-chapter')].map(
+        (el) => el.className.match(/wmap-ch-(\w+)/)?.[1],
+      ),
+    ).toEqual(['next', 'locked', 'locked', 'locked', 'locked']);
     (list().querySelector('.wmap-chapter[data-chapter="4"]') as HTMLElement).click();
-    expect(list().querySelector('.brief-status')?.textContent?.trim()).toBe('LOCKED · WIN CHAPTER 3');
+    expect(list().querySelector('.brief-status')?.textContent?.trim()).toBe(
+      'LOCKED · WIN CHAPTER 3',
+    );
     expect(list().querySelector('.wmap-squad')).toBeNull();
     expect(list().querySelector('.wmap-here')).toBeNull();
     expect(list().querySelector('[data-operation="blitz"]')?.textContent?.trim()).toBe('START');

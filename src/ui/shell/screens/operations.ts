@@ -69,16 +69,25 @@ function rankPanelTemplate(): unknown {
       ${rank.xp} XP${rank.next ? ` / ${rank.next.xp} for ${rank.next.title}` : ' (max rank)'}
     </div>
     <div class="rank-bar"><div class="rank-bar-fill" style="width:${rank.percent}%"></div></div>
-    <div class="rank-next">${rank.next ? `Next perk: ${rank.next.perk}` : 'All rank perks earned'}</div>
+    <div class="rank-next">
+      ${rank.next ? `Next perk: ${rank.next.perk}` : 'All rank perks earned'}
+    </div>
     <div class="rank-honour">${pixelIconTemplate('medal')} ${honour.title}${honourNext}</div>
-    ${veteran
-      ? html`<div class="rank-tours">${pixelIconTemplate('trophy')} ${veteran} · ${stats.toursCompleted} tours won</div>`
-      : null}
-    ${stats.insaneWins > 0
-      ? html`<div class="rank-insane">
-          ${pixelIconTemplate('skull')} Insane: ${stats.insaneWins} won · record ${stats.insaneBestEnemies} enemies
-        </div>`
-      : null}`;
+    ${
+      veteran
+        ? html`<div class="rank-tours">
+            ${pixelIconTemplate('trophy')} ${veteran} · ${stats.toursCompleted} tours won
+          </div>`
+        : null
+    }
+    ${
+      stats.insaneWins > 0
+        ? html`<div class="rank-insane">
+            ${pixelIconTemplate('skull')} Insane: ${stats.insaneWins} won · record
+            ${stats.insaneBestEnemies} enemies
+          </div>`
+        : null
+    }`;
 }
 
 const STATUS_LABELS: Record<ChapterStatus, string> = {
@@ -112,7 +121,11 @@ export function chapterFacts(main: CampaignRun | null, n: number): string[] {
 const betweenBattles = (main: CampaignRun): boolean =>
   !main.currentNodeId || !!main.nodes.find((node) => node.id === main.currentNodeId)?.completed;
 
-function chapterBriefMarkup(main: CampaignRun | null, info: ChapterInfo | null, n: number): unknown {
+function chapterBriefMarkup(
+  main: CampaignRun | null,
+  info: ChapterInfo | null,
+  n: number,
+): unknown {
   const id = CHAPTER_ORDER[n - 1];
   const op = getOperation(id);
   const tour = main?.tour ?? 1;
@@ -131,23 +144,32 @@ function chapterBriefMarkup(main: CampaignRun | null, info: ChapterInfo | null, 
   if (status === 'current' && info) {
     const best = ServiceRecord.get().bestSector[id];
     progress = endless
-      ? html`<div class="brief-progress">Sector ${info.sector}${best ? ` · best ${best}` : ''}</div>`
+      ? html`<div class="brief-progress">
+          Sector ${info.sector}${best ? ` · best ${best}` : ''}
+        </div>`
       : html`<div class="brief-progress">
           <span class="brief-pips">
             ${Array.from(
               { length: op.sectors },
-              (_, i) => html`<span class="pip ${i + 1 < info.sector ? 'pip-done' : i + 1 === info.sector ? 'pip-here' : ''}"></span>`,
+              (_, i) =>
+                html`<span
+                  class="pip ${i + 1 < info.sector ? 'pip-done' : i + 1 === info.sector ? 'pip-here' : ''}"
+                ></span>`,
             )}
           </span>
           Sector ${info.sector} of ${op.sectors}
         </div>`;
   }
   const nextId = CHAPTER_ORDER[n];
-  const foot = nextId ? `Next: Chapter ${n + 1} · ${operationName(nextId, tour)}` : 'The last stand: how far can Varnholt go?';
+  const foot = nextId
+    ? `Next: Chapter ${n + 1} · ${operationName(nextId, tour)}`
+    : 'The last stand: how far can Varnholt go?';
   const offerTour = status === 'current' && endless && !!main && betweenBattles(main);
   const nextTour = tour + 1;
   return html`<div class=${classes.join(' ')}>
-    <div class="brief-kicker">CHAPTER ${n} OF ${count}${tour > 1 ? ` · ${warTitle(tour).toUpperCase()}` : ''}</div>
+    <div class="brief-kicker">
+      CHAPTER ${n} OF ${count}${tour > 1 ? ` · ${warTitle(tour).toUpperCase()}` : ''}
+    </div>
     <div class="brief-head">
       <span class="brief-title">${operationName(id, tour)}</span>
       <span class="brief-status">${label}</span>
@@ -161,19 +183,23 @@ function chapterBriefMarkup(main: CampaignRun | null, info: ChapterInfo | null, 
       <span>${foot}</span>
       ${status === 'current' ? html`<button type="button" class="op-btn primary" data-continue @click=${pressContinue}>CONTINUE</button>` : null}
     </div>
-    ${offerTour
-      ? html`<div class="brief-foot brief-tour">
-          <span>
-            ${isCounterTour(nextTour)
-              ? 'The enemy strikes back and takes the road again: fight it the other way, from the Citadel down to the farmland,'
-              : 'Turn the tide once more: the road forward again,'}
-            with the whole squad, deck and scrap, against veterans.
-          </span>
-          <button type="button" class="op-btn" data-new-tour @click=${pressNewTour}>
-            ${reenlistArmed ? 'TAP AGAIN TO RE-ENLIST' : warTitle(nextTour).toUpperCase()}
-          </button>
-        </div>`
-      : null}
+    ${
+      offerTour
+        ? html`<div class="brief-foot brief-tour">
+            <span>
+              ${
+                isCounterTour(nextTour)
+                  ? 'The enemy strikes back and takes the road again: fight it the other way, from the Citadel down to the farmland,'
+                  : 'Turn the tide once more: the road forward again,'
+              }
+              with the whole squad, deck and scrap, against veterans.
+            </span>
+            <button type="button" class="op-btn" data-new-tour @click=${pressNewTour}>
+              ${reenlistArmed ? 'TAP AGAIN TO RE-ENLIST' : warTitle(nextTour).toUpperCase()}
+            </button>
+          </div>`
+        : null
+    }
   </div>`;
 }
 
@@ -188,9 +214,11 @@ function iasoCard(main: CampaignRun | null): unknown {
   >
     <span class="op-card-title">Iaso, Field Medic 📋</span>
     <span class="op-card-text">
-      ${withSquad
-        ? `With the squad: every enemy turn she patches up the most hurt hero. (Career: ${stats.iasoHeals ?? 0} treatments · ${stats.iasoDeaths ?? 0} casualties)`
-        : 'Joins the squad when you win Chapter 4, The Long War, for the Endless Frontline.'}
+      ${
+        withSquad
+          ? `With the squad: every enemy turn she patches up the most hurt hero. (Career: ${stats.iasoHeals ?? 0} treatments · ${stats.iasoDeaths ?? 0} casualties)`
+          : 'Joins the squad when you win Chapter 4, The Long War, for the Endless Frontline.'
+      }
     </span>
   </button>`;
 }
@@ -213,9 +241,19 @@ function dailyCard(now: Date): unknown {
   return html`<div class="op-card daily-card">
     <span class="op-card-title">${op.name}</span>
     <span class="op-card-text">${op.tagline}</span>
-    <span class="op-card-facts">1 sector · ${op.layers.length} battles · +${op.completionXp} XP</span>
-    <span class="op-card-status">${won ? pixelIconTemplate('trophy') : null}${dailyCardStatus(now)}</span>
-    <button type="button" class="op-btn primary" data-operation="daily" ?disabled=${locked} @click=${() => pressStart('daily')}>
+    <span class="op-card-facts"
+      >1 sector · ${op.layers.length} battles · +${op.completionXp} XP</span
+    >
+    <span class="op-card-status"
+      >${won ? pixelIconTemplate('trophy') : null}${dailyCardStatus(now)}</span
+    >
+    <button
+      type="button"
+      class="op-btn primary"
+      data-operation="daily"
+      ?disabled=${locked}
+      @click=${() => pressStart('daily')}
+    >
       ${locked ? 'TOMORROW' : 'DEPLOY'}
     </button>
   </div>`;
@@ -225,7 +263,8 @@ function newCampaignCard(info: ChapterInfo | null): unknown {
   return html`<div class="op-card new-campaign-card">
     <span class="op-card-title">New Campaign</span>
     <span class="op-card-text">
-      Start again from Chapter 1 with a fresh squad.${info ? ' It replaces the campaign in progress.' : ''}
+      Start again from Chapter 1 with a fresh
+      squad.${info ? ' It replaces the campaign in progress.' : ''}
     </span>
     <button type="button" class="op-btn" data-operation="blitz" @click=${() => pressStart('blitz')}>
       ${info ? 'NEW CAMPAIGN' : 'START'}
@@ -269,7 +308,10 @@ function pressNewTour(): void {
   activateRun(main);
   closeOperations();
   const tour = main.tour ?? 1;
-  showToast(`${warTitle(tour)}: ${operationName(CHAPTER_ORDER[0], tour)} begins. Harder enemies.`, 'success');
+  showToast(
+    `${warTitle(tour)}: ${operationName(CHAPTER_ORDER[0], tour)} begins. Harder enemies.`,
+    'success',
+  );
 }
 
 function pressChapter(chapter: number): void {
@@ -311,8 +353,8 @@ function renderBody(): { route: RoutePoint[]; d: number } | null {
   const chosen = selectedChapter;
   renderOwned(
     html`<p class="op-subtitle">
-        The story of Varnholt: five chapters, easiest first. Win one to open the next; your squad, deck and
-        scrap carry on.
+        The story of Varnholt: five chapters, easiest first. Win one to open the next; your squad,
+        deck and scrap carry on.
       </p>
       ${worldMapTemplate({
         route,
@@ -325,7 +367,9 @@ function renderBody(): { route: RoutePoint[]; d: number } | null {
       })}
       ${chapterBriefMarkup(main, info, chosen)}
       <h3 class="op-also">ALSO</h3>
-      <div class="op-cards">${iasoCard(main)} ${dailyCard(screenNow())} ${newCampaignCard(info)}</div>`,
+      <div class="op-cards">
+        ${iasoCard(main)} ${dailyCard(screenNow())} ${newCampaignCard(info)}
+      </div>`,
     list,
   );
   const frame = list.querySelector<HTMLElement>('.wmap-frame');

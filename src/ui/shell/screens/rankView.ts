@@ -15,8 +15,11 @@ export function rankView(xp: number = ServiceRecord.get().xp): RankView {
   const index = ServiceRecord.rankIndex(xp);
   const rank = RANKS[index];
   const next = RANKS[index + 1] ?? null;
-  const percent = next
-    ? Math.round(((xp - rank.xp) / (next.xp - rank.xp)) * 100)
-    : 100;
-  return { title: rank.title.toUpperCase(), xp, percent: Math.max(0, Math.min(100, percent)), next };
+  const percent = next ? Math.round(((xp - rank.xp) / (next.xp - rank.xp)) * 100) : 100;
+  return {
+    title: rank.title.toUpperCase(),
+    xp,
+    percent: Math.max(0, Math.min(100, percent)),
+    next,
+  };
 }

@@ -20,7 +20,9 @@ function page(): void {
       <div id="medalCelebrationTitle"></div><div id="medalCelebrationSub"></div></div>
     <div id="tacticalToast"><span id="toastIcon"></span><span id="toastMsg"></span></div>`;
 }
-const cards = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('#cardDraftGrid .draft-card')];
+const cards = (): HTMLElement[] => [
+  ...document.querySelectorAll<HTMLElement>('#cardDraftGrid .draft-card'),
+];
 const sparks = (): number => document.querySelectorAll('.chapter-spark').length;
 const toast = (): string => document.getElementById('toastMsg')?.textContent ?? '';
 
@@ -69,7 +71,7 @@ describe('victory rewards', () => {
     expect(loadRun('main')?.deck).toHaveLength(deck);
   });
 
-  it('the Daily\'s last battle pays draft, upgrade and skip into the main run; the heroes and the advance stay with the Daily', () => {
+  it("the Daily's last battle pays draft, upgrade and skip into the main run; the heroes and the advance stay with the Daily", () => {
     vi.useFakeTimers();
     const { run: main } = freshWorld();
     main.currentNodeId = null;
@@ -91,7 +93,9 @@ describe('victory rewards', () => {
     expect(wonDaily.nodes.find((n) => n.id === boss.id)?.completed).toBe(true);
     const overlay = document.getElementById('medalCelebrationOverlay')!;
     expect(overlay.style.display).toBe('flex');
-    expect(document.getElementById('medalCelebrationSub')?.textContent).toBe('★ DAILY CHALLENGE WON ★');
+    expect(document.getElementById('medalCelebrationSub')?.textContent).toBe(
+      '★ DAILY CHALLENGE WON ★',
+    );
     vi.advanceTimersByTime(14_000);
     expect(overlay.style.display).toBe('flex');
     vi.advanceTimersByTime(1_500);
@@ -118,12 +122,16 @@ describe('chapter overlay', () => {
       title: 'OPERATION BLITZ WON',
       next: 'Chapter 2 begins: Grand Offensive',
     });
-    expect(chapterTexts({ from: 'grand', to: 'ironman' }, 2).title).toBe('THE FIGHTING WITHDRAWAL WON');
+    expect(chapterTexts({ from: 'grand', to: 'ironman' }, 2).title).toBe(
+      'THE FIGHTING WITHDRAWAL WON',
+    );
   });
 
   it('fires one burst of 18 sparks under reduced motion, and a tap clears it', () => {
     vi.useFakeTimers();
-    window.matchMedia = ((query: string) => ({ matches: query.includes('reduce') })) as typeof window.matchMedia;
+    window.matchMedia = ((query: string) => ({
+      matches: query.includes('reduce'),
+    })) as typeof window.matchMedia;
     document.body.innerHTML = `<div id="chapterOverlay"><div id="chapterFireworks"></div>
       <div id="chapterKicker"></div><div id="chapterTitle"></div><div id="chapterNext"></div></div>`;
     showChapterComplete({ from: 'blitz', to: 'grand' });

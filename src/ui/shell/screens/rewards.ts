@@ -69,7 +69,11 @@ const saveReward = (run: CampaignRun): boolean => saveRun(run, run === activeRun
 
 // ---- texts ----
 
-export function victoryStatsText(run: CampaignRun, node: MapNode | undefined, turn: number): string {
+export function victoryStatsText(
+  run: CampaignRun,
+  node: MapNode | undefined,
+  turn: number,
+): string {
   let text = 'Hostile forces neutralized! Claim your salvage rewards before advancing:';
   if (node) {
     const scrap = nodeScrap(run, node);
@@ -98,7 +102,12 @@ function renderDraft(): void {
   const grid = byId('cardDraftGrid');
   if (!grid) return;
   if (pickedOrderId === SKIPPED) {
-    renderOwned(html`<div class="draft-skipped">✓ Skipped Card Draft — Salvaged +${DRAFT_SKIP_SCRAP} Scrap/Supplies!</div>`, grid);
+    renderOwned(
+      html`<div class="draft-skipped">
+        ✓ Skipped Card Draft — Salvaged +${DRAFT_SKIP_SCRAP} Scrap/Supplies!
+      </div>`,
+      grid,
+    );
     return;
   }
   renderOwned(
@@ -111,8 +120,15 @@ function renderDraft(): void {
         data-order=${order.id}
         @click=${() => pickOrder(order)}
       >
-        <img class="draft-art" src=${cardArtPath(cardArtFile(order.id))} alt="" @error=${cardArtOnError(order.id)} />
-        <span class="draft-lens">${vectorIconTemplate(lens.iconKey, 'lens-svg')} ${lens.label}</span>
+        <img
+          class="draft-art"
+          src=${cardArtPath(cardArtFile(order.id))}
+          alt=""
+          @error=${cardArtOnError(order.id)}
+        />
+        <span class="draft-lens"
+          >${vectorIconTemplate(lens.iconKey, 'lens-svg')} ${lens.label}</span
+        >
         <span class="draft-name">${order.name}</span>
         <span class="draft-meta">${order.costAp} AP · ${classesText(order)}</span>
         <span class="draft-desc">${order.description}</span>
@@ -200,7 +216,11 @@ function hideVictory(): void {
   overlay?.classList.remove('active');
 }
 
-function celebrateDailyWin(run: CampaignRun, order: OrderCard | undefined, upgrade: UpgradeChoice | undefined): void {
+function celebrateDailyWin(
+  run: CampaignRun,
+  order: OrderCard | undefined,
+  upgrade: UpgradeChoice | undefined,
+): void {
   const boss = run.nodes.find((node) => node.type === 'boss') ?? run.nodes[0];
   const parts = [
     run.lastDailyReward,
@@ -231,7 +251,10 @@ export function proceedToMap(): void {
   const run = activeRun;
   const receiver = rewardRun();
   if (!run || !receiver || !battleEngine) return;
-  const order = pickedOrderId && pickedOrderId !== SKIPPED ? draftOrderChoices.find((o) => o.id === pickedOrderId) : undefined;
+  const order =
+    pickedOrderId && pickedOrderId !== SKIPPED
+      ? draftOrderChoices.find((o) => o.id === pickedOrderId)
+      : undefined;
   const upgrade = draftUpgradeChoices.find((choice) => choice.id === pickedUpgradeId);
   if (order) applyCardReward(receiver, order);
   syncSquadFromBattle(run, battleEngine.state.squad, battleEngine.state.hand);
@@ -251,7 +274,10 @@ export function proceedToMap(): void {
     const rankAfter = ServiceRecord.rankIndex();
     if (rankAfter > rankBefore) {
       gameAudio.playSample('medal');
-      showToast(`PROMOTED TO ${RANKS[rankAfter].title.toUpperCase()}! New perk: ${RANKS[rankAfter].perk}`, 'success');
+      showToast(
+        `PROMOTED TO ${RANKS[rankAfter].title.toUpperCase()}! New perk: ${RANKS[rankAfter].perk}`,
+        'success',
+      );
     }
     run.currentNodeId = null;
     saveRun(run);

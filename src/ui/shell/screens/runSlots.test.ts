@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceRecord, advanceNode, createNewRun, dayKey, loadRun, saveRun } from '../../../campaign';
+import {
+  ServiceRecord,
+  advanceNode,
+  createNewRun,
+  dayKey,
+  loadRun,
+  saveRun,
+} from '../../../campaign';
 import type { BattleRenderer } from '../../../presentation';
 import { activeRun, battleEngine, setBoardRenderer } from '../../battle';
 import { freshWorld } from '../shellFixture';
@@ -20,7 +27,9 @@ function toastPage(): void {
 const toast = (): string => document.getElementById('toastMsg')?.textContent ?? '';
 
 // The board renderer is not under test: every call on it does nothing.
-beforeEach(() => setBoardRenderer(new Proxy({}, { get: () => () => false }) as unknown as BattleRenderer));
+beforeEach(() =>
+  setBoardRenderer(new Proxy({}, { get: () => () => false }) as unknown as BattleRenderer),
+);
 
 afterEach(() => {
   setScreenClock(null);
@@ -35,14 +44,17 @@ describe('the Daily buttons', () => {
     [false, true, false, '★ DAILY ✓ · TOMORROW', 'DAILY ✓', 'DAILY CHALLENGE ✓', false],
     [false, true, true, '★ DAILY ✓ · TOMORROW', 'DAILY ✓', 'DAILY CHALLENGE ✓', true],
     [false, false, true, '★ DAILY CHALLENGE', 'DAILY', 'DAILY CHALLENGE', false],
-  ])('active %s, locked %s, spun %s', (active, locked, spun, switchText, header, menu, disabled) => {
-    expect(dailyButtonLabels(active, locked, spun)).toMatchObject({
-      switchText,
-      headerLabel: header,
-      menuLabel: menu,
-      disabled,
-    });
-  });
+  ])(
+    'active %s, locked %s, spun %s',
+    (active, locked, spun, switchText, header, menu, disabled) => {
+      expect(dailyButtonLabels(active, locked, spun)).toMatchObject({
+        switchText,
+        headerLabel: header,
+        menuLabel: menu,
+        disabled,
+      });
+    },
+  );
 
   it('tells the locked day by whether the wheel was spun', () => {
     expect(dailyButtonLabels(false, true, true).tooltip).toBe(
@@ -104,7 +116,7 @@ describe('switching runs', () => {
     expect(toast()).toBe("Today's Daily is done. A new one tomorrow!");
   });
 
-  it('does not resume yesterday\'s Daily: a new one replaces it', () => {
+  it("does not resume yesterday's Daily: a new one replaces it", () => {
     const day = new Date(2026, 11, 30, 10);
     setScreenClock(() => day);
     freshWorld();

@@ -81,7 +81,13 @@ export function activateRun(run: CampaignRun): boolean {
       saveRun(run);
     }
     setCurrentBiome(node.biome);
-    battleEngine.initGame(battleSeedForNode(node.id, run), node.biome, run, node.type, node.tileset ?? null);
+    battleEngine.initGame(
+      battleSeedForNode(node.id, run),
+      node.biome,
+      run,
+      node.type,
+      node.tileset ?? null,
+    );
     built = true;
   }
   if (!fights && !restored) openCampaignMap();
@@ -114,7 +120,10 @@ export function launchOperation(operationId: string): void {
     const stored = loadRun('daily');
     if (resumableDaily(stored, dayKey(now))) {
       activateRun(stored);
-      showToast(`Daily Challenge resumed: ${stored.sectorName}. Your campaign is saved.`, 'success');
+      showToast(
+        `Daily Challenge resumed: ${stored.sectorName}. Your campaign is saved.`,
+        'success',
+      );
       return;
     }
   }
@@ -139,7 +148,10 @@ export function launchOperation(operationId: string): void {
   hideSwitchedScreens();
   closeCampaignMap();
   const name = getOperation(operationId).name;
-  showToast(`${name} launched: ${run.sectorName}${daily ? '. Your campaign is saved.' : ''}`, 'success');
+  showToast(
+    `${name} launched: ${run.sectorName}${daily ? '. Your campaign is saved.' : ''}`,
+    'success',
+  );
   updateBattleUi();
   rollTurnDice();
   refreshDailyButtons();
@@ -190,7 +202,11 @@ export interface DailyButtonLabels {
   disabled: boolean;
 }
 
-export function dailyButtonLabels(dailyActive: boolean, locked: boolean, spun: boolean): DailyButtonLabels {
+export function dailyButtonLabels(
+  dailyActive: boolean,
+  locked: boolean,
+  spun: boolean,
+): DailyButtonLabels {
   if (dailyActive)
     return {
       switchText: '↩ BACK TO CAMPAIGN',
@@ -231,7 +247,11 @@ export function refreshDailyButtons(): void {
   if (!byId('btnDailySwitch')) return;
   const now = screenNow();
   const spun = ServiceRecord.hasSpunDailyWheel(now);
-  const labels = dailyButtonLabels(activeRun?.slot === 'daily', ServiceRecord.dailyLocked(now), spun);
+  const labels = dailyButtonLabels(
+    activeRun?.slot === 'daily',
+    ServiceRecord.dailyLocked(now),
+    spun,
+  );
   setButton('btnDailySwitch', labels.switchText, labels);
   setButton('btnHeaderDaily', labels.headerLabel, labels);
   setButton('btnMenuDaily', labels.menuLabel, labels);
@@ -240,7 +260,9 @@ export function refreshDailyButtons(): void {
     wheel.style.display = '';
     renderOwned(html`${pixelIconTemplate('wheel')}${spun ? ' WHEEL ✓' : ' FORTUNE WHEEL'}`, wheel);
     wheel.classList.toggle('wheel-ready', !spun);
-    wheel.title = spun ? 'Daily Fortune Wheel already spun today. Click to view.' : 'Spin the Daily Fortune Wheel!';
+    wheel.title = spun
+      ? 'Daily Fortune Wheel already spun today. Click to view.'
+      : 'Spin the Daily Fortune Wheel!';
   }
 }
 
@@ -261,4 +283,3 @@ export function wireRunSlots(): void {
     openMapAndWheel();
   });
 }
-

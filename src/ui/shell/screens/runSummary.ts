@@ -50,7 +50,8 @@ export function runSummaryMarkup(run: CampaignRun, title: string): unknown {
   const rows = runSummaryRows(run, AchievementTracker.getStats());
   const xp = ServiceRecord.get().xp;
   const rank = rankView(xp);
-  const gained = typeof run.xpAtStart === 'number' ? `+${xp - run.xpAtStart} XP this operation · ` : '';
+  const gained =
+    typeof run.xpAtStart === 'number' ? `+${xp - run.xpAtStart} XP this operation · ` : '';
   return html`<div class="run-summary">
     <div class="run-summary-title">${title}</div>
     <div class="run-summary-op">${operationName(run.campaignType, run.tour ?? 1)}</div>
@@ -65,9 +66,11 @@ export function runSummaryMarkup(run: CampaignRun, title: string): unknown {
       <div class="rank-xp">${gained}${rank.xp} XP</div>
       <div class="rank-bar"><div class="rank-bar-fill" style="width:${rank.percent}%"></div></div>
       <div class="rank-next">
-        ${rank.next
-          ? `Next: ${rank.next.title} (${rank.next.xp} XP) - ${rank.next.perk}`
-          : 'All rank perks earned'}
+        ${
+          rank.next
+            ? `Next: ${rank.next.title} (${rank.next.xp} XP) - ${rank.next.perk}`
+            : 'All rank perks earned'
+        }
       </div>
     </div>
   </div>`;

@@ -2,7 +2,13 @@
 // one button per node and the squad marker. The node states and labels are worked out
 // from the run alone, so they can be tested without a page.
 import { html, render, svg } from 'lit-html';
-import { WORLD_MAP_SIZE, chapterOf, getOperation, layoutSectorMap, nodeScrap } from '../../../campaign';
+import {
+  WORLD_MAP_SIZE,
+  chapterOf,
+  getOperation,
+  layoutSectorMap,
+  nodeScrap,
+} from '../../../campaign';
 import type { CampaignRun, MapNode, MapPoint } from '../../../campaign';
 import { attachMapZoom } from './mapZoom';
 import {
@@ -64,7 +70,8 @@ export function sectorLinks(run: Pick<CampaignRun, 'nodes' | 'currentNodeId'>): 
   const links: FieldLink[] = [];
   for (const node of run.nodes) {
     if (node.layer !== 0) continue;
-    const state: LinkState = node.completed || current(node) ? 'taken' : node.available ? 'open' : '';
+    const state: LinkState =
+      node.completed || current(node) ? 'taken' : node.available ? 'open' : '';
     links.push({ from: 'entry', to: node.id, state });
   }
   for (const node of run.nodes) {
@@ -85,7 +92,8 @@ export function squadNodeId(run: Pick<CampaignRun, 'nodes' | 'currentNodeId'>): 
   if (run.currentNodeId && run.nodes.some((node) => node.id === run.currentNodeId))
     return run.currentNodeId;
   let best: MapNode | null = null;
-  for (const node of run.nodes) if (node.completed && (!best || node.layer > best.layer)) best = node;
+  for (const node of run.nodes)
+    if (node.completed && (!best || node.layer > best.layer)) best = node;
   return best ? best.id : 'entry';
 }
 
@@ -189,14 +197,22 @@ export function drawSectorField(
   )}px;top:${Math.round(-frame.top * frame.scale)}px`;
 
   // Animations left on the camera or the marker by a march or an arrival end here.
-  for (const el of viewport.querySelectorAll<HTMLElement>('.sfield-cam, .sfield-squad, .snode, .sfield-links, .squad-hero'))
+  for (const el of viewport.querySelectorAll<HTMLElement>(
+    '.sfield-cam, .sfield-squad, .snode, .sfield-links, .squad-hero',
+  ))
     el.getAnimations?.().forEach((animation) => animation.cancel());
 
   render(
     html`<div class="sfield ${options.counterTour ? 'sfield-counter' : ''}">
       <div class="sfield-zoom">
         <div class="sfield-cam">
-          <img class="sfield-world" src=${WORLD_MAP_PATH} alt="" style=${pictureStyle} @error=${hideBrokenPicture} />
+          <img
+            class="sfield-world"
+            src=${WORLD_MAP_PATH}
+            alt=""
+            style=${pictureStyle}
+            @error=${hideBrokenPicture}
+          />
           <svg class="sfield-links" width=${W} height=${H} viewBox="0 0 ${W} ${H}">
             ${links.map(
               (link) =>
@@ -216,14 +232,23 @@ export function drawSectorField(
                 aria-label=${view.ariaLabel}
                 @click=${() => options.onPress(node)}
               >
-                <img class="snode-art" src=${nodeArtPath(node.type)} alt="" @error=${hideBrokenPicture} />
+                <img
+                  class="snode-art"
+                  src=${nodeArtPath(node.type)}
+                  alt=""
+                  @error=${hideBrokenPicture}
+                />
                 ${view.flag ? html`<span class="snode-flag">⚑</span>` : null}
-                ${view.label
-                  ? html`<span class="snode-label"
-                      ><span class="snode-name">${view.label.name}</span
-                      ><span class="snode-threat ${view.label.tagClass}">${view.label.tag}</span></span
-                    >`
-                  : null}
+                ${
+                  view.label
+                    ? html`<span class="snode-label"
+                        ><span class="snode-name">${view.label.name}</span
+                        ><span class="snode-threat ${view.label.tagClass}"
+                          >${view.label.tag}</span
+                        ></span
+                      >`
+                    : null
+                }
               </button>`;
             })}
           ${squadMarkerTemplate('sfield-squad', `left:${squad.x}px;top:${squad.y}px`)}

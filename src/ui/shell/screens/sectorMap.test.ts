@@ -13,7 +13,8 @@ import {
   renderCampaignMap,
 } from './sectorMap';
 
-const byLayer = (run: CampaignRun, layer: number): MapNode[] => run.nodes.filter((n) => n.layer === layer);
+const byLayer = (run: CampaignRun, layer: number): MapNode[] =>
+  run.nodes.filter((n) => n.layer === layer);
 
 /** The run after its layer-0 node was won: layer 1 open, no current node. */
 function afterFirstWin(run: CampaignRun): CampaignRun {
@@ -34,10 +35,17 @@ describe('sector map node states and labels', () => {
     const open = run.nodes.filter((n) => n.available);
     const locked = run.nodes.find((n) => n.layer === 2)!;
     const wonView = sectorNodeView(run, won, null);
-    expect(wonView.classes).toEqual(['snode', 'snode-done', `snode-${won.type}`, `threat-ring-${won.threatLevel.toLowerCase()}`]);
+    expect(wonView.classes).toEqual([
+      'snode',
+      'snode-done',
+      `snode-${won.type}`,
+      `threat-ring-${won.threatLevel.toLowerCase()}`,
+    ]);
     expect(wonView.label).toBeNull();
     expect(wonView.flag).toBe(true);
-    expect(wonView.ariaLabel).toBe(`${won.type}: ${won.name ?? won.title}, threat ${won.threatLevel}, won`);
+    expect(wonView.ariaLabel).toBe(
+      `${won.type}: ${won.name ?? won.title}, threat ${won.threatLevel}, won`,
+    );
 
     const openView = sectorNodeView(run, open[0], open[0].id);
     expect(openView.classes).toContain('snode-open');
@@ -65,7 +73,9 @@ describe('sector map node states and labels', () => {
     const out = links.filter((l) => l.from === first.id);
     expect(out.length).toBe(first.connections.length);
     expect(out.every((l) => l.state === 'open')).toBe(true);
-    expect(links.filter((l) => l.from !== 'entry' && l.from !== first.id).every((l) => l.state === '')).toBe(true);
+    expect(
+      links.filter((l) => l.from !== 'entry' && l.from !== first.id).every((l) => l.state === ''),
+    ).toBe(true);
     expect(squadNodeId(run)).toBe(first.id);
   });
 
@@ -83,17 +93,29 @@ describe('sector map node states and labels', () => {
 
   it('names the deploy button by node type and refuses a won node', () => {
     const { run } = freshWorld();
-    const node = { ...byLayer(run, 0)[0], name: 'Mudline Post', subtitle: 'Hold it', biome: 'winter' as const };
+    const node = {
+      ...byLayer(run, 0)[0],
+      name: 'Mudline Post',
+      subtitle: 'Hold it',
+      biome: 'winter' as const,
+    };
     const cases: Array<[MapNode['type'], string]> = [
       ['supply', '🩹 ASSAULT SUPPLY DEPOT: MUDLINE POST'],
       ['boss', '💀 ENGAGE SECTOR BOSS: MUDLINE POST'],
       ['elite', '☠️ ASSAULT ELITE FORCE: MUDLINE POST'],
       ['recon', '⚔️ DEPLOY SQUAD: MUDLINE POST'],
     ];
-    for (const [type, deploy] of cases) expect(nodePreview(run, { ...node, type }).deploy).toBe(deploy);
+    for (const [type, deploy] of cases)
+      expect(nodePreview(run, { ...node, type }).deploy).toBe(deploy);
     const preview = nodePreview(run, { ...node, type: 'battle', completed: true });
-    expect(preview).toMatchObject({ title: 'BATTLE: Mudline Post', deploy: 'SECTOR ALREADY SECURED ✓', enabled: false });
-    expect(preview.text).toMatch(/^Hold it \| Environment: .+ \| Threat Level: \w+ \| Pays \+\d+ Scrap$/);
+    expect(preview).toMatchObject({
+      title: 'BATTLE: Mudline Post',
+      deploy: 'SECTOR ALREADY SECURED ✓',
+      enabled: false,
+    });
+    expect(preview.text).toMatch(
+      /^Hold it \| Environment: .+ \| Threat Level: \w+ \| Pays \+\d+ Scrap$/,
+    );
   });
 
   it('titles a chapter run with its chapter and sector count', () => {
@@ -123,7 +145,14 @@ const text = (id: string): string => document.getElementById(id)!.textContent ??
 describe('a won campaign on the map', () => {
   it('an old save of a won Grand Offensive shows its summary, then enters the Endless Frontline', async () => {
     const { run, store } = freshWorld(777, 5, 'grand');
-    Object.assign(run, { isVictory: true, battlesWon: 25, elitesDefeated: 4, supplies: 310, maxSectors: 6, currentNodeId: null });
+    Object.assign(run, {
+      isVictory: true,
+      battlesWon: 25,
+      elitesDefeated: 4,
+      supplies: 310,
+      maxSectors: 6,
+      currentNodeId: null,
+    });
     saveRun(run);
     page();
     renderCampaignMap();
@@ -139,7 +168,12 @@ describe('a won campaign on the map', () => {
     const sector = run.sector;
     await deploySelectedNode();
     const saved = loadRun('main')!;
-    expect(saved).toMatchObject({ campaignType: 'endless', isVictory: false, sector: sector + 1, currentNodeId: null });
+    expect(saved).toMatchObject({
+      campaignType: 'endless',
+      isVictory: false,
+      sector: sector + 1,
+      currentNodeId: null,
+    });
     expect(saved.nodes.filter((n) => n.available).map((n) => n.layer)).toEqual([0]);
     expect(text('toastMsg')).toBe(`⚡ Entering Endless Frontline: Sector ${sector + 1}!`);
     expect(store.data.has(STORAGE_KEY)).toBe(true);

@@ -3,10 +3,7 @@
 // conversion. It covers the board, so the render loop rests while it is open.
 import { html } from 'lit-html';
 import { renderOwned } from './markup';
-import {
-  SeededRandom,
-  BIOMES,
-} from '../../../rules';
+import { SeededRandom, BIOMES } from '../../../rules';
 import {
   ServiceRecord,
   chapterOf,
@@ -61,7 +58,8 @@ export function forgetPickedNode(): void {
   pickedNodeId = null;
 }
 
-const isDailyRun = (run: CampaignRun): boolean => run.campaignType === 'daily' || run.slot === 'daily';
+const isDailyRun = (run: CampaignRun): boolean =>
+  run.campaignType === 'daily' || run.slot === 'daily';
 
 export function isCampaignMapOpen(): boolean {
   return isShown(byId('campaignMapModal'));
@@ -97,7 +95,8 @@ export function mapHeading(run: CampaignRun): MapHeading {
   const chapter = chapterOf(run);
   const tour = run.tour ?? 1;
   const total = run.maxSectors || operation.sectors;
-  const title = run.campaignType === 'daily' ? run.sectorName : sectorTitle(operation.id, chapter.sector, tour);
+  const title =
+    run.campaignType === 'daily' ? run.sectorName : sectorTitle(operation.id, chapter.sector, tour);
   const isChapter = chapter.chapter > 0;
   let subtitle = isChapter ? `Chapter ${chapter.chapter}/${chapter.total} · ` : '';
   subtitle += `${operationName(operation.id, tour)} // Sector ${chapter.sector}`;
@@ -107,7 +106,11 @@ export function mapHeading(run: CampaignRun): MapHeading {
   } else {
     subtitle += ` of ${isChapter ? chapter.sectors : total}`;
   }
-  return { title, subtitle, road: isChapter ? ` CHAPTER ${chapter.chapter}/${chapter.total}` : null };
+  return {
+    title,
+    subtitle,
+    road: isChapter ? ` CHAPTER ${chapter.chapter}/${chapter.total}` : null,
+  };
 }
 
 const biomeName = (biome: string): string =>
@@ -234,7 +237,11 @@ function rememberSector(value: string): string | null {
   }
 }
 
-function maybeArrive(run: CampaignRun, tree: HTMLElement, field: ReturnType<typeof drawSectorField>): void {
+function maybeArrive(
+  run: CampaignRun,
+  tree: HTMLElement,
+  field: ReturnType<typeof drawSectorField>,
+): void {
   const operation = getOperation(run.campaignType);
   const chapter = chapterOf(run);
   const previous = rememberSector(`${run.seed}:${operation.id}:${run.sector}`);
@@ -346,7 +353,13 @@ export async function deploySelectedNode(): Promise<void> {
   closeCampaignMap();
   clearBattleHandover();
   setCurrentBiome(node.biome);
-  battleEngine.initGame(battleSeedForNode(node.id, run), node.biome, run, node.type, node.tileset ?? null);
+  battleEngine.initGame(
+    battleSeedForNode(node.id, run),
+    node.biome,
+    run,
+    node.type,
+    node.tileset ?? null,
+  );
   showToast(`⚔️ Deployed to ${nodeName(node)} in ${String(node.biome).toUpperCase()}!`, 'success');
   updateBattleUi();
   rollTurnDice();

@@ -71,7 +71,14 @@ export function worldRoute(tour: number): RoutePoint[] {
     endless: false,
   }));
   const end = worldPathEnd(tour);
-  points.push({ name: 'Endless Frontline', x: end.x, y: end.y, chapter: CHAPTER_ORDER.length, sector: 1, endless: true });
+  points.push({
+    name: 'Endless Frontline',
+    x: end.x,
+    y: end.y,
+    chapter: CHAPTER_ORDER.length,
+    sector: 1,
+    endless: true,
+  });
   return points;
 }
 
@@ -141,8 +148,11 @@ export function worldMapTemplate(options: WorldMapOptions): unknown {
             ${d > 0 ? svg`<polyline class="wmap-road-done" points=${polyline(route.slice(0, d + 1))}></polyline>` : null}
           </svg>
           ${route.map((point, i) => {
-            const tip = point.endless ? point.name : `${point.name} · Chapter ${point.chapter}, sector ${point.sector}`;
-            const aria = i === d ? `${tip}, you are here: open the sector` : i < d ? `${tip}, won` : tip;
+            const tip = point.endless
+              ? point.name
+              : `${point.name} · Chapter ${point.chapter}, sector ${point.sector}`;
+            const aria =
+              i === d ? `${tip}, you are here: open the sector` : i < d ? `${tip}, won` : tip;
             return html`<button
               type="button"
               class=${pointClasses(i, d, point, counter)}
@@ -160,16 +170,23 @@ export function worldMapTemplate(options: WorldMapOptions): unknown {
         </div>
       </div>
     </div>
-    ${squad
-      ? html`<div class="wmap-here">
-          ${tour > 1 ? `${warTitle(tour).toUpperCase()} ` : ''}${pixelIconTemplate('map')} YOU ARE HERE:
-          <b>${squad.name}</b>${squad.endless ? '' : ' · tap it on the map to open the sector'}
-        </div>`
-      : null}`;
+    ${
+      squad
+        ? html`<div class="wmap-here">
+            ${tour > 1 ? `${warTitle(tour).toUpperCase()} ` : ''}${pixelIconTemplate('map')} YOU ARE
+            HERE:
+            <b>${squad.name}</b>${squad.endless ? '' : ' · tap it on the map to open the sector'}
+          </div>`
+        : null
+    }`;
 }
 
 /** Walks the marker from where it stood last time to index d; the zoom follows unless motion is reduced. */
-export function walkWorldMapSquad(d: number, route: RoutePoint[], root: ParentNode = document): void {
+export function walkWorldMapSquad(
+  d: number,
+  route: RoutePoint[],
+  root: ParentNode = document,
+): void {
   const stored = loadText(WORLD_SQUAD_KEY);
   const previous = stored === null ? -1 : Number(stored);
   if (!saveText(WORLD_SQUAD_KEY, String(d))) return;
@@ -189,7 +206,11 @@ export function walkWorldMapSquad(d: number, route: RoutePoint[], root: ParentNo
     map.animate(
       [
         { transformOrigin: `${last.x}% ${last.y}%`, transform: 'scale(1)', offset: 0 },
-        { transformOrigin: `${last.x}% ${last.y}%`, transform: `scale(${WALK_ZOOM})`, offset: 0.75 },
+        {
+          transformOrigin: `${last.x}% ${last.y}%`,
+          transform: `scale(${WALK_ZOOM})`,
+          offset: 0.75,
+        },
         { transformOrigin: `${last.x}% ${last.y}%`, transform: 'scale(1)', offset: 1 },
       ],
       { duration: duration + ZOOM_EXTRA_MS, easing: 'ease-in-out' },
