@@ -44,18 +44,23 @@ async function battle(page, test = (s) => s.phase === 'player', timeout = 8000) 
   }
 }
 
-/** Changes the stored battle and reloads, so the page resumes the battle as arranged. */
+/**
+ * Changes the stored battle and reloads, so the page resumes the battle as arranged. The
+ * change is written as the new page starts: the old one stores its battle as it goes.
+ */
 async function arrange(page, edit) {
   await battle(page);
-  await page.evaluate(
-    ({ storageKey, code }) => {
-      const record = JSON.parse(localStorage.getItem(storageKey));
-      const snapshot = JSON.parse(record.snapshot);
-      new Function('state', code)(snapshot.state);
-      record.snapshot = JSON.stringify(snapshot);
-      localStorage.setItem(storageKey, JSON.stringify(record));
+  const record = JSON.parse(await page.evaluate((k) => localStorage.getItem(k), BATTLE_KEY));
+  const snapshot = JSON.parse(record.snapshot);
+  edit(snapshot.state);
+  record.snapshot = JSON.stringify(snapshot);
+  await page.addInitScript(
+    ({ storageKey, text }) => {
+      if (sessionStorage.getItem('input-arranged')) return;
+      sessionStorage.setItem('input-arranged', '1');
+      localStorage.setItem(storageKey, text);
     },
-    { storageKey: BATTLE_KEY, code: `(${edit})(state)` },
+    { storageKey: BATTLE_KEY, text: JSON.stringify(record) },
   );
   await page.reload();
   await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
@@ -175,6 +180,26 @@ const toastText = (page) =>
   page.evaluate(() => document.querySelector('.tactical-toast')?.textContent ?? '');
 
 export const tests = [
+  {
+    name: 'phone: the medic joins with her own dialog; Escape closes it and the address forgets it',
+    viewport: PHONE,
+    hasTouch: true,
+    async run(page, { url, shot }) {
+      await open(page, `${url}?preview=iaso`);
+      await page.locator('.unit-intel').waitFor();
+      assert.equal(await intelTitle(page), 'NEW ALLY: Iaso, Field Medic');
+      const rows = await page.locator('.unit-intel .intel-row').allTextContents();
+      assert.deepEqual(
+        rows.map((r) => r.replace(/\s+/g, ' ').trim()),
+        ['Treats +3 HP within 2 tiles', 'Moves up to 2 tiles', 'Joins every operation from now on'],
+      );
+      assert.doesNotMatch(page.url(), /preview/);
+      await page.waitForTimeout(500);
+      await shot('input-medic-joined-phone');
+      await page.keyboard.press('Escape');
+      assert.equal(await page.locator('.unit-intel').count(), 0);
+    },
+  },
   {
     name: 'phone: a finger dragged from the hero walks the drawn path',
     viewport: PHONE,
