@@ -86,8 +86,8 @@ export function applyTestModeOutcome(): void {
 
 export function syncStoredBattle(): void {
   if (!battleEngine) return;
-  if (isOver(battleEngine.state)) shell.clearStoredBattle();
-  else shell.scheduleBattleSave();
+  if (isOver(battleEngine.state)) shell.clearBattleSnapshot();
+  else shell.scheduleBattleSnapshot();
 }
 
 export function renderUndoButtons(): void {
@@ -154,7 +154,7 @@ function firstDefeatShowing(state: BattleState): void {
   }
   syncSquadFromBattle(run, state.squad, state.hand);
   const lost = fallBack(run);
-  shell.clearStoredBattle();
+  shell.clearBattleSnapshot();
   setRetryLabel('FALL BACK ');
   const loss = lost > 0 ? ` and loses ${lost} scrap (a quarter, at least 50)` : '';
   if (desc) {

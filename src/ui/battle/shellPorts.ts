@@ -16,9 +16,9 @@ export interface ShellPorts {
   /** The tutorial's per-refresh step. */
   tutorialUpdate(state: BattleState): void;
   /** Schedules the stored battle's save after a refresh (800 ms later). */
-  scheduleBattleSave(): void;
+  scheduleBattleSnapshot(): void;
   /** Removes the stored battle (victory, defeat, fall back). */
-  clearStoredBattle(): void;
+  clearBattleSnapshot(): void;
   /** The player's setting: unplayable orders left out of the hand. */
   hideInactiveCards(): boolean;
   /** Records the undo point right after a successful hero move or swap. */
@@ -53,8 +53,8 @@ export const shell: ShellPorts = {
   requestRender: () => {},
   processPromotions: () => {},
   tutorialUpdate: () => {},
-  scheduleBattleSave: () => {},
-  clearStoredBattle: () => {},
+  scheduleBattleSnapshot: () => {},
+  clearBattleSnapshot: () => {},
   hideInactiveCards: () => false,
   recordUndoPoint: () => {},
   canUndo: () => false,

@@ -12,13 +12,13 @@ export { detectPhone, isPhone, isWideLayout, placeIntelBanners } from './layout'
 export { battleSeedForNode, freshSeed } from './seeds';
 export {
   battleSnapshotKey,
-  clearStoredBattle,
+  clearBattleSnapshot,
   installBattleSaveOnHide,
   noCurrentNode,
   onEnemyPhaseEnded,
   restoreBattleSnapshot,
   saveBattleSnapshot,
-  scheduleBattleSave,
+  scheduleBattleSnapshot,
 } from './persistence';
 export type { BattleSnapshot } from './persistence';
 export { canUndo, clearUndo, recordUndoPoint, undoMove } from './undo';

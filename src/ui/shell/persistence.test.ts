@@ -3,10 +3,10 @@ import { BattleEngine } from '../../engine';
 import { battleEngine, playback, setBattleEngine, throwaway } from '../battle';
 import {
   BATTLE_KEY,
-  clearStoredBattle,
+  clearBattleSnapshot,
   restoreBattleSnapshot,
   saveBattleSnapshot,
-  scheduleBattleSave,
+  scheduleBattleSnapshot,
 } from './persistence';
 import { freshWorld } from './shellFixture';
 
@@ -72,9 +72,9 @@ describe('saving the battle', () => {
     vi.useFakeTimers();
     const { store } = freshWorld();
     const writes = vi.spyOn(store, 'setItem');
-    scheduleBattleSave();
+    scheduleBattleSnapshot();
     vi.advanceTimersByTime(500);
-    scheduleBattleSave();
+    scheduleBattleSnapshot();
     vi.advanceTimersByTime(799);
     expect(stored(store)).toBeNull();
     vi.advanceTimersByTime(1);
@@ -85,14 +85,14 @@ describe('saving the battle', () => {
   it('a pending save that finds the enemy phase stores nothing; clearing cancels it', () => {
     vi.useFakeTimers();
     const { store } = freshWorld();
-    scheduleBattleSave();
+    scheduleBattleSnapshot();
     battleEngine.state.phase = 'enemy';
     vi.advanceTimersByTime(800);
     expect(stored(store)).toBeNull();
     battleEngine.state.phase = 'player';
     saveBattleSnapshot();
-    scheduleBattleSave();
-    clearStoredBattle();
+    scheduleBattleSnapshot();
+    clearBattleSnapshot();
     vi.advanceTimersByTime(800);
     expect(stored(store)).toBeNull();
   });
@@ -161,7 +161,7 @@ describe('resuming the battle', () => {
   it('finds nothing after a victory cleared the stored battle', () => {
     freshWorld();
     saveBattleSnapshot();
-    clearStoredBattle();
+    clearBattleSnapshot();
     expect(restoreBattleSnapshot()).toBe(false);
   });
 });

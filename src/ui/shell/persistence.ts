@@ -48,7 +48,7 @@ export function saveBattleSnapshot(): void {
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 
 /** One write per burst of changes: each call pushes the save 800 ms further. */
-export function scheduleBattleSave(): void {
+export function scheduleBattleSnapshot(): void {
   if (saveTimer !== null) clearTimeout(saveTimer);
   saveTimer = setTimeout(() => {
     saveTimer = null;
@@ -62,7 +62,7 @@ function cancelPendingSave(): void {
 }
 
 /** Removes the active slot's stored battle (victory, defeat, fall back). */
-export function clearStoredBattle(): void {
+export function clearBattleSnapshot(): void {
   cancelPendingSave();
   if (throwaway.testMode) return;
   removeKey(battleSnapshotKey());
@@ -85,13 +85,13 @@ export function restoreBattleSnapshot(): boolean {
   if (text === null || text === '') return false;
   const record = readRecord(text);
   if (!record) {
-    clearStoredBattle();
+    clearBattleSnapshot();
     return false;
   }
   if (!record.nodeId || record.nodeId !== run.currentNodeId || record.runSeed !== run.seed)
     return false;
   if (!battleEngine.restore(record.snapshot)) {
-    clearStoredBattle();
+    clearBattleSnapshot();
     return false;
   }
   battleEngine.campaignRun = run;

@@ -24,17 +24,17 @@ import {
   updateBattleUi,
   wireBattleScreen,
 } from '../battle';
-import { handleGameBack, installBackButton } from './back';
+import { installBackButton } from './back';
 import { celebrateMedal } from './celebrations';
 import { wireHeaderMenu } from './headerMenu';
 import { isPhone, wireIntelBannerPlacement, wirePageGuards } from './layout';
 import {
-  clearStoredBattle,
+  clearBattleSnapshot,
   installBattleSaveOnHide,
   noCurrentNode,
   onEnemyPhaseEnded,
   restoreBattleSnapshot,
-  scheduleBattleSave,
+  scheduleBattleSnapshot,
 } from './persistence';
 import {
   attachRenderLoop,
@@ -135,7 +135,7 @@ export function startGame(): void {
   setActiveRun(run);
   Object.assign(throwaway, readThrowawayParams(params));
   const { node, assigned } = settleCurrentNode(run);
-  if (assigned && writable && !throwaway.testMode) saveRun(run);
+  if (assigned && writable) saveRun(run);
 
   // 4-5. The biome and the engine; the battle itself waits for the resume decision.
   const biome = startupBiome(params.get('biome'), node);
@@ -162,8 +162,8 @@ export function startGame(): void {
     requestRender,
     processPromotions,
     tutorialUpdate: (state) => basicTraining.update(state),
-    scheduleBattleSave,
-    clearStoredBattle,
+    scheduleBattleSnapshot,
+    clearBattleSnapshot,
     recordUndoPoint,
     canUndo,
     undoMove: () => void undoMove(),
@@ -230,7 +230,6 @@ export function startGame(): void {
   wireResetButton();
   wireTutorialReplay();
   installBackButton();
-  (globalThis as { handleGameBack?: () => boolean }).handleGameBack = handleGameBack;
 
   // 23. The medic's joining dialog on request.
   if (previewMedic) showMedicJoined();
