@@ -89,10 +89,15 @@ async function winFirstBattle(page, touch) {
 }
 
 async function winStoredBattle(page, touch, record) {
+  await endStoredBattle(page, touch, record, 'enemies', 'victoryOverlay');
+}
+
+/** Fells one side in the stored battle, reloads, and ends the turn until the overlay shows. */
+async function endStoredBattle(page, touch, record, side, overlay) {
   const snap = JSON.parse(record.snapshot);
-  for (const enemy of snap.state.enemies) {
-    enemy.isAlive = false;
-    enemy.hp = 0;
+  for (const unit of snap.state[side]) {
+    unit.isAlive = false;
+    unit.hp = 0;
   }
   record.snapshot = JSON.stringify(snap);
   await writeBeforeNextLoad(page, {
@@ -107,8 +112,8 @@ async function winStoredBattle(page, touch, record) {
   const endTurn = touch ? '#btnMobileEndTurn' : '#btnEndTurn';
   await press(page, touch, endTurn);
   await page.waitForTimeout(300);
-  if (!(await shown(page, 'victoryOverlay'))) await press(page, touch, endTurn);
-  await page.locator('#victoryOverlay').waitFor({ state: 'visible', timeout: 20000 });
+  if (!(await shown(page, overlay))) await press(page, touch, endTurn);
+  await page.locator(`#${overlay}`).waitFor({ state: 'visible', timeout: 20000 });
 }
 
 async function pickSecondDraftAndProceed(page, touch, shot, prefix) {
@@ -463,6 +468,34 @@ export const tests = [
         true,
       );
       await shot('screens1-daily-wheel-phone');
+    },
+  },
+  {
+    name: 'phone: a lost battle falls back, and its button leads to the map',
+    viewport: PHONE,
+    hasTouch: true,
+    async run(page, { url, shot }) {
+      await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
+      await page.goto(url);
+      await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
+      const record = await waitFor(
+        page,
+        () => stored(page, BATTLE_KEY),
+        () => true,
+        'a stored battle',
+      );
+      await endStoredBattle(page, true, record, 'squad', 'defeatOverlay');
+      assert.match(await page.locator('#btnRetryCampaign').innerText(), /FALL BACK/);
+      await shot('screens1-defeat-phone');
+      await press(page, true, '#btnRetryCampaign');
+      await page.locator('#campaignMapModal').waitFor({ state: 'visible' });
+      assert.ok(!(await shown(page, 'defeatOverlay')), 'the defeat overlay is gone');
+      assert.equal((await stored(page, MAIN_KEY)).currentNodeId, null);
+      assert.ok(
+        (await page.locator('#campaignMapTree .snode-open').count()) >= 1,
+        'the node is open again',
+      );
+      await shot('screens1-defeat-map');
     },
   },
 ];
