@@ -205,6 +205,7 @@ export function renderPhonePanels(): void {
     reload.style.display = hero && hero.ammo < hero.maxAmmo && hero.ap >= 1 ? '' : 'none';
     if (reload.dataset.wired !== '1') {
       reload.dataset.wired = '1';
+      renderFresh(html`${icon('ammo')} RELOAD`, reload);
       reload.addEventListener('click', () => {
         const selected = selectedLivingHero();
         if (selected) reloadWeapon(selected, true);
@@ -227,7 +228,8 @@ export function cancelAim(): void {
   updateBattleUi();
 }
 
-export function rotateArtilleryFromDock(): void {
+export function rotateArtilleryFromDock(event?: Event): void {
+  event?.stopPropagation();
   flipArtillery();
   updateBattleUi();
 }
@@ -240,6 +242,8 @@ export function wireAimingDock(): () => void {
     ['btnRotateArtilleryBanner', rotateArtilleryFromDock],
   ];
   for (const [id, handler] of pairs) byId(id)?.addEventListener('click', handler);
+  const cancel = byId('btnCancelAiming');
+  if (cancel) renderFresh(html`${pixel('close')} CANCEL`, cancel);
   return () => {
     for (const [id, handler] of pairs) byId(id)?.removeEventListener('click', handler);
   };
