@@ -144,6 +144,15 @@ describe('the first battle', () => {
     expect(engine.campaignRun).toBeNull();
   });
 
+  it('outside the Daily the biome picks the tileset, so the biome parameter wins over the node', () => {
+    const run = createNewRun(99, 'blitz');
+    const { node } = settleCurrentNode(run);
+    node!.tileset = 'desert';
+    const engine = BattleEngine.bare();
+    buildFirstBattle(engine, run, true, 'winter');
+    expect([engine.state.biome, engine.state.tileset]).toEqual(['winter', 'winter']);
+  });
+
   it("rebuilds a Daily node's battle from the node's seed and tileset", () => {
     const run = createNewRun(20261230, 'daily');
     const { node } = settleCurrentNode(run);

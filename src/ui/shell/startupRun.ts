@@ -89,12 +89,15 @@ export function buildFirstBattle(
     engine.initGame(freshSeed(), biome, null, 'battle');
     return;
   }
-  // A run that must not reach storage stays out of the engine's kit deploy too.
+  // A run that must not reach storage stays out of the engine's kit deploy too. Only the
+  // Daily fixes its tileset, so every player meets the same board; elsewhere the engine
+  // picks one from the biome, which the address may have changed.
+  const daily = run.campaignType === 'daily';
   engine.initGame(
     battleSeedForNode(node.id, run),
     biome,
     writable ? run : null,
     node.type || 'battle',
-    node.tileset || null,
+    daily ? node.tileset || null : null,
   );
 }
