@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import { BattleEngine } from '../../engine';
 import type { EnemyActionResult } from '../../engine';
-import { inMeleeReach, isSlasherBoss, isVehicle } from '../../rules';
+import { getStepPath, inMeleeReach, isSlasherBoss, isVehicle } from '../../rules';
 import type { Enemy, Intent } from '../../rules';
 import { gameAudio } from '../../presentation';
 import { disarmOrder } from './aim';
@@ -94,7 +94,7 @@ async function playAllyActions(run: PlaybackRun): Promise<void> {
     const ally = state.allies?.find((a) => a.id === action.allyId);
     if (ally && (action.fromX !== action.toX || action.fromY !== action.toY)) {
       gameAudio.playMove();
-      const path = action.path.length > 1 ? action.path : [{ x: action.fromX, y: action.fromY }, { x: action.toX, y: action.toY }];
+      const path = action.path.length > 1 ? action.path : getStepPath(action.fromX, action.fromY, action.toX, action.toY);
       for (let i = 1; i < path.length; i++) {
         await run.settle(
           boardRenderer.animateUnitMovement(ally.id, path[i - 1].x, path[i - 1].y, path[i].x, path[i].y, scaleEnemyDelay(140)),
