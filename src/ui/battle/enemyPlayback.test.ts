@@ -74,3 +74,43 @@ describe('the enemy-phase playback', () => {
     expect(button.style.background).toBe('');
   });
 });
+
+/** Plays a phase with only the first enemy alive; answers what the board showed. */
+async function playLone(prepare: (enemy: BattleEngine['state']['enemies'][number]) => void) {
+  const shown: string[] = [];
+  const renderer = stubRenderer();
+  Object.assign(renderer, {
+    spawnFloatingText: (text: string) => void shown.push(text),
+    animateUnitFiring: (id: string) => void shown.push(`fires:${id}`),
+  });
+  setBoardRenderer(renderer);
+  const [enemy, ...rest] = engine.state.enemies;
+  for (const other of rest) other.isAlive = false;
+  expect(enemy.intent?.type).toBe('attack');
+  prepare(enemy);
+  await runEnemyPhase();
+  return { enemy, shown };
+}
+
+describe('the signs before a shot', () => {
+  it('a suppressed enemy with an attack intent shows PINNED and fires nothing', async () => {
+    const { enemy, shown } = await playLone((e) => {
+      e.isSuppressed = true;
+    });
+    expect(shown[0]).toBe('📌 PINNED');
+    expect(shown).not.toContain(`fires:${enemy.id}`);
+  });
+
+  it('an enemy killed by overwatch before its shot fires nothing and shows no sign', async () => {
+    const hero = engine.state.squad[0];
+    const { enemy, shown } = await playLone((e) => {
+      Object.assign(hero, { isOverwatch: true, overwatchTiles: [{ x: e.x, y: e.y }] });
+      Object.assign(e, { isMarked: true, hp: 1, armor: 0, camoBonus: 0 });
+    });
+    expect(enemy.isAlive).toBe(false);
+    expect(shown).toContain(`fires:${hero.id}`);
+    expect(shown).not.toContain(`fires:${enemy.id}`);
+    expect(shown.filter((t) => t === '📌 PINNED' || t === '💨 BLOCKED')).toEqual([]);
+    expect(shown.some((t) => t.startsWith('👁️ AMBUSH!'))).toBe(true);
+  });
+});

@@ -7,7 +7,7 @@ import { disarmOrder, noteBoardTouch, pendingAim, setPendingAim } from './aim';
 import { setBattleEngine, setBoardRenderer } from './session';
 import { installShellPorts } from './shellPorts';
 import { stubRenderer } from './testRenderer';
-import { handleTileTap } from './tileTap';
+import { animateHeroWalk, commitDraggedMove, handleTileTap } from './tileTap';
 
 let engine: BattleEngine;
 const toasts: string[] = [];
@@ -40,6 +40,7 @@ beforeEach(() => {
   toasts.length = 0;
   installShellPorts({ showToast: (message) => void toasts.push(message) });
   setPendingAim(null);
+  noteBoardTouch(0);
   vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
 });
 
@@ -106,5 +107,54 @@ describe('the tile-tap dispatcher', () => {
     await handleTileTap(freeTileFar(hero));
     expect(toasts).toEqual([]);
     expect(hero.ap).toBe(1);
+  });
+
+  it('an Insufficient AP refusal disarms the order; an out-of-range one keeps it armed', async () => {
+    const fuse = engine.state.squad[0];
+    const id = armGrenade(fuse);
+    fuse.ap = 9;
+    const far = { x: fuse.x <= 4 ? 9 : 0, y: fuse.y };
+    await handleTileTap(far);
+    expect(toasts.at(-1)).toMatch(/range/i);
+    expect(engine.state.selectedCardId).toBe(id);
+    fuse.ap = 1;
+    await handleTileTap({ x: fuse.x, y: fuse.y - 1 });
+    expect(toasts.at(-1)).toBe('Insufficient AP! Required: 3, Available: 1.');
+    expect(engine.state.selectedCardId).toBeNull();
+  });
+});
+
+describe('dragged moves and walks', () => {
+  it('a path ending on a teammate is cut back to the last free tile; with none left it is refused', async () => {
+    const [mover, a, b] = engine.state.squad;
+    const move = vi.spyOn(engine, 'basicMove').mockReturnValue({ success: false, message: 'blocked' });
+    const start = { x: 4, y: 8 };
+    Object.assign(mover, start);
+    Object.assign(a, { x: 4, y: 6 });
+    Object.assign(b, { x: 4, y: 5 });
+    await commitDraggedMove(mover, [start, { x: 4, y: 7 }, { x: 4, y: 6 }, { x: 4, y: 5 }]);
+    expect(move).toHaveBeenCalledWith(mover.id, 4, 7, [start, { x: 4, y: 7 }]);
+    expect(toasts.at(-1)).toBe('blocked');
+    move.mockClear();
+    await commitDraggedMove(mover, [start, { x: 4, y: 6 }, { x: 4, y: 5 }]);
+    expect(move).not.toHaveBeenCalled();
+    expect(toasts.at(-1)).toBe(`Cannot stop on allied soldier ${b.name}! Drag to an empty tile.`);
+  });
+
+  it('a walk that packs a full-ammo crate says it went into the pack', async () => {
+    const renderer = stubRenderer();
+    const loot = vi.fn();
+    Object.assign(renderer, { spawnLootPickup: loot });
+    setBoardRenderer(renderer);
+    const hero = engine.state.squad[0];
+    const path = [{ x: hero.x, y: hero.y }, { x: hero.x, y: hero.y - 1 }];
+    await animateHeroWalk(hero.id, path, [
+      { item: 'ammo', x: hero.x, y: hero.y - 1, packed: true },
+      { item: 'camo', x: hero.x, y: hero.y - 1, value: 2 },
+    ]);
+    expect(loot.mock.calls.map((c) => c.slice(3))).toEqual([
+      ['AMMO', '+1 AP · crate into the pack', '#ffd54f'],
+      ['CAMOUFLAGE', 'Absorbs 2 incoming damage', '#81c784'],
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import {
   requestRender,
   resetRenderLoopForTests,
   setLoopIdleAnimations,
+  wireVisibility,
 } from './renderLoop';
 
 let frames: FrameRequestCallback[] = [];
@@ -90,5 +91,27 @@ describe('the render loop', () => {
     onPageShown();
     frame(500);
     expect(draws.length).toBe(2);
+  });
+
+  it.each([
+    [false, 3],
+    [true, 1],
+  ])('a lost focus stops the loop until focus returns only on a phone (phone: %s)', (phone, drawn) => {
+    const sound = { suspend: vi.fn(), resume: vi.fn(), pauseMusic: vi.fn(), resumeMusic: vi.fn() };
+    attachRenderLoop({ isBusyAnimating: () => busy, drawFrame: () => draws.push(1) }, sound);
+    const unwire = wireVisibility(phone);
+    busy = true;
+    requestRender();
+    frame(16);
+    window.dispatchEvent(new Event('blur'));
+    expect(sound.suspend).toHaveBeenCalledTimes(1);
+    frame(32);
+    frame(48);
+    expect(draws.length).toBe(drawn);
+    window.dispatchEvent(new Event('focus'));
+    expect(sound.resume).toHaveBeenCalledTimes(1);
+    frame(64);
+    expect(draws.length).toBe(drawn + 1);
+    unwire();
   });
 });
