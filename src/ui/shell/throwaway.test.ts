@@ -1,10 +1,15 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AchievementTracker } from '../../campaign';
 import { battleEngine, currentBiome, throwaway } from '../battle';
 import { saveBattleSnapshot } from './persistence';
 import { freshWorld } from './shellFixture';
-import { readThrowawayParams, setUpThrowawayBattle, throwawayMode } from './throwaway';
+import {
+  readThrowawayParams,
+  setUpThrowawayBattle,
+  throwawayMode,
+  wireThrowawayMode,
+} from './throwaway';
 import type { ShellWorld } from './shellFixture';
 
 let world: ShellWorld;
@@ -77,5 +82,64 @@ describe('setting up a throwaway battle', () => {
     saveBattleSnapshot();
     expect(world.store.data).toEqual(stored);
     AchievementTracker.muted = false;
+  });
+});
+
+describe('entering and leaving', () => {
+  const BUTTONS = [
+    'btnMenuTestRange',
+    'btnMenuBossTest',
+    'btnMenuInsane',
+    'btnTrialBoth',
+    'btnTrialRadio',
+    'btnTrialSlasher',
+    'btnTrialRestart',
+    'btnTrialExit',
+    'btnExitTestRange',
+    'btnRestart',
+  ];
+  let loads: string[];
+  let unwire: () => void;
+  const wire = (query: string): void => {
+    Object.assign(throwaway, readThrowawayParams(new URLSearchParams(query)));
+    document.body.innerHTML = `<div id="tacticalToast"><span id="toastIcon"></span><span id="toastMsg"></span></div>
+      <div id="bossTrialBar">${BUTTONS.map((id) => `<button id="${id}"></button>`).join('')}</div>`;
+    loads = [];
+    vi.spyOn(location, 'assign').mockImplementation((url) => void loads.push(String(url)));
+    unwire = wireThrowawayMode();
+  };
+  afterEach(() => {
+    unwire();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['btnMenuTestRange', '?sandbox=1', true],
+    ['btnMenuBossTest', '?bosstest=both', true],
+    ['btnMenuInsane', '?insane=1', true],
+    ['btnTrialExit', '', false],
+    ['btnExitTestRange', '', false],
+  ])('%s loads %j, storing the battle first: %s', (id, query, stores) => {
+    wire('');
+    document.getElementById(id)!.click();
+    expect(loads).toEqual([`${location.pathname}${query}`]);
+    expect(world.store.data.has('varnholt_battle_v1')).toBe(stores);
+  });
+
+  it('the trial bar and RESTART reload a trial and store nothing', () => {
+    wire('bosstest=slasher');
+    expect(document.getElementById('btnTrialSlasher')!.classList.contains('active')).toBe(true);
+    expect(document.getElementById('toastMsg')!.textContent).toBe(
+      '⚔️ BOSS TRIAL [SLASHER]: Testing the new sector bosses! Nothing is saved.',
+    );
+    for (const id of ['btnTrialRadio', 'btnTrialBoth', 'btnTrialRestart', 'btnRestart'])
+      document.getElementById(id)!.click();
+    expect(loads.map((url) => url.split('?')[1])).toEqual([
+      'bosstest=radio',
+      'bosstest=both',
+      'bosstest=slasher',
+      'bosstest=slasher',
+    ]);
+    expect(world.store.data.has('varnholt_battle_v1')).toBe(false);
   });
 });

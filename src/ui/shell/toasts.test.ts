@@ -74,6 +74,21 @@ describe('the toast', () => {
     expect(info().querySelector('img')).toBeNull();
   });
 
+  it('on a phone shows the floating toast while a full-screen screen covers the dock', () => {
+    width(900);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="quartermasterModal" style="display:flex"></div>',
+    );
+    showToast('Not enough scrap', 'warning');
+    expect(toast().className).toBe('tactical-toast active toast-warning toast-over-screen');
+    vi.advanceTimersByTime(2400);
+    expect(toast().classList.contains('active')).toBe(false);
+    document.getElementById('quartermasterModal')!.style.display = 'none';
+    showToast('Bought', 'success');
+    expect(toast().className).toBe('tactical-toast');
+  });
+
   it.each<[string, 'success' | 'warning' | 'error', boolean, string | null]>([
     ['Out of ammo!', 'warning', false, 'empty_click'],
     ['Need 2 AP', 'error', false, 'ui_denied'],
