@@ -174,9 +174,9 @@ export const tests = [
         );
         assert.equal(await stored(page, 'varnholt_daily_run_v1'), null, 'no Daily run');
       }
-      // The medic's preview opens her joining dialog on an ordinary page.
+      // One-shot parameters leave the address, so a reload does not repeat them.
       await page.goto(`${url}?preview=iaso`);
-      await page.getByText('NEW ALLY: Iaso, Field Medic').waitFor();
+      await page.waitForFunction(() => location.search === '');
       await page.locator('#btnExitTestRange').waitFor({ state: 'hidden' });
       await page.goto(`${url}?sandbox=1`);
       await page.locator('#btnExitTestRange').click();

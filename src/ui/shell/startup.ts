@@ -108,8 +108,8 @@ function wireBoardSize(canvas: HTMLCanvasElement): void {
 }
 
 function cleanAddress(params: URLSearchParams): void {
-  // One-shot parameters: a reload must not launch the Daily again.
-  const names = ['daily', 'wheel', 'resetdaily', 'resetwheel'];
+  // One-shot parameters: a reload must not launch the Daily or open the medic's dialog again.
+  const names = ['daily', 'wheel', 'resetdaily', 'resetwheel', 'preview'];
   if (!names.some((n) => params.has(n))) return;
   for (const n of names) params.delete(n);
   const query = params.toString();
