@@ -369,13 +369,13 @@ export const tests = [
         const units = [...s.squad, ...(s.allies ?? []), ...s.enemies].filter(
           (u) => u.isAlive && u !== fuse && u !== deadeye,
         );
-        const open = (x, y) =>
+        const clear = (x, y) =>
           s.tiles[y]?.[x]?.walkable &&
           !s.tiles[y][x].hazard &&
           !units.some((u) => u.x === x && u.y === y);
         for (let y = 9; y >= 0; y--) {
           for (let x = 0; x < 9; x++) {
-            if (!open(x, y) || !open(x + 1, y)) continue;
+            if (!clear(x, y) || !clear(x + 1, y)) continue;
             Object.assign(fuse, { x, y, ap: 4, isAlive: true });
             Object.assign(deadeye, { x: x + 1, y, isAlive: true });
             s.selectedSoldierId = fuse.id;
@@ -500,7 +500,7 @@ export const tests = [
       await page.waitForTimeout(60);
       const statuses = await page.locator('.dice-status').allTextContents();
       assert.ok(
-        statuses.some((s) => /AP ROLLED!$/.test(s)),
+        statuses.some((s) => s.endsWith('AP ROLLED!')),
         `settled: ${statuses}`,
       );
       await page.keyboard.press('Space');
