@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleEngine } from '../../engine';
+import { gameAudio } from '../../presentation';
 import { deferredHits } from './deferredHits';
 import { abortEnemyPlayback, runEnemyPhase } from './enemyPlayback';
 import { setEnemySpeed } from './enemySpeed';
@@ -57,6 +58,18 @@ describe('the enemy-phase playback', () => {
     await running;
     expect(summary(engine.state)).toEqual(summary(reference.state));
   }, 20000);
+
+  it('sounds the enemy turn 700 ms after the banner even when the phase ended sooner', async () => {
+    const sample = vi.spyOn(gameAudio, 'playSample').mockReturnValue(true);
+    const running = runEnemyPhase();
+    playback.skip = true;
+    await running;
+    expect(playback.running).toBe(false);
+    expect(sample).not.toHaveBeenCalledWith('enemy_turn_start');
+    await new Promise((resolve) => setTimeout(resolve, 720));
+    expect(sample).toHaveBeenCalledWith('enemy_turn_start');
+    sample.mockRestore();
+  });
 
   it('an abort stops the old playback at its next wait and clears what it left', async () => {
     const finish = vi.spyOn(engine, 'finishEnemyPhase');

@@ -243,8 +243,10 @@ export async function runEnemyPhase(): Promise<void> {
     updateBattleUi();
     await playAllyActions(run);
     showPhaseBanner('ENEMY TURN', 'phase-enemy');
+    // A phase that ends within the 700 ms still sounds it; a replaced battle does not.
+    const battle = battleEngine.state;
     setTimeout(() => {
-      if (playback.runId === run.id) gameAudio.playSample('enemy_turn_start');
+      if (battleEngine.state === battle) gameAudio.playSample('enemy_turn_start');
     }, 700);
     setEndTurnButton(true);
     for (const enemy of acting) {
