@@ -315,6 +315,8 @@ async function playAttack(run: PlaybackRun, enemy: Enemy, result: EnemyActionRes
     if (!enemy.isAlive) await run.settle(playEnemyDeath(enemy));
     return;
   }
+  // A pinned enemy fired nothing: its PINNED sign already told it, so no miss is shown.
+  if (text.includes('is pinned down')) return;
   const missed = text.includes('MISSED') || text.includes('empty tile') || (damage === 0 && !text.includes('absorbed'));
   if (missed) {
     gameAudio.playSample('empty_click');

@@ -112,6 +112,7 @@ describe('the signs before a shot', () => {
     });
     expect(shown[0]).toBe('📌 PINNED');
     expect(shown).not.toContain(`fires:${enemy.id}`);
+    expect(shown).not.toContain('💨 EVADED / MISSED');
   });
 
   it('an enemy killed by overwatch before its shot fires nothing and shows no sign', async () => {
