@@ -217,6 +217,37 @@ async function launchDaily(page, touch, shot) {
   return { run, battle, seed: JSON.parse(battle.snapshot).state.seed };
 }
 
+/** The main run's sector crossed up to its boss, and the boss battle won. */
+async function winSectorBoss(page, sector, touch = false) {
+  const main = await waitFor(
+    page,
+    () => stored(page, MAIN_KEY),
+    () => true,
+    'the main run',
+  );
+  const boss = main.nodes.find((n) => n.type === 'boss');
+  for (const node of main.nodes) {
+    node.completed = node.layer < boss.layer;
+    node.available = node.id === boss.id;
+  }
+  main.currentNodeId = boss.id;
+  main.sector = sector;
+  await writeBeforeNextLoad(page, {
+    [MAIN_KEY]: JSON.stringify(main),
+    [BATTLE_KEY]: '',
+    'qv-sector-seen': `${main.seed}:blitz:${sector}`,
+  });
+  await page.reload();
+  const record = await waitFor(
+    page,
+    () => stored(page, BATTLE_KEY),
+    (r) => r.nodeId === boss.id,
+    'the boss battle',
+  );
+  await winStoredBattle(page, touch, record);
+  return main;
+}
+
 export const tests = [
   {
     name: 'phone: a won battle offers a draft and an upgrade, proceeds to the map and deploys',
@@ -393,32 +424,7 @@ export const tests = [
       await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
       await page.goto(url);
       await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
-      const main = await waitFor(
-        page,
-        () => stored(page, MAIN_KEY),
-        () => true,
-        'the main run',
-      );
-      // The first sector crossed up to its boss.
-      const boss = main.nodes.find((n) => n.type === 'boss');
-      for (const node of main.nodes) {
-        node.completed = node.layer < boss.layer;
-        node.available = node.id === boss.id;
-      }
-      main.currentNodeId = boss.id;
-      await writeBeforeNextLoad(page, {
-        [MAIN_KEY]: JSON.stringify(main),
-        [BATTLE_KEY]: '',
-        'qv-sector-seen': `${main.seed}:blitz:1`,
-      });
-      await page.reload();
-      const record = await waitFor(
-        page,
-        () => stored(page, BATTLE_KEY),
-        (r) => r.nodeId === boss.id,
-        'the boss battle',
-      );
-      await winStoredBattle(page, false, record);
+      const main = await winSectorBoss(page, 1);
       assert.match(await page.locator('#victoryStatsDesc').innerText(), /SECTOR BOSS CRUSHED!/);
       await press(page, false, '#btnProceedToMap');
       await page.locator('#campaignMapModal').waitFor({ state: 'visible' });
@@ -496,6 +502,42 @@ export const tests = [
         'the node is open again',
       );
       await shot('screens1-defeat-map');
+    },
+  },
+  {
+    name: 'phone: winning the last Blitz sector shows the chapter overlay, closed by a tap',
+    viewport: PHONE,
+    hasTouch: true,
+    async run(page, { url, shot }) {
+      await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
+      await page.goto(url);
+      await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
+      await winSectorBoss(page, 3, true);
+      // Medal celebrations may queue over the rewards first; a tap dismisses each.
+      while (await shown(page, 'medalCelebrationOverlay')) {
+        await page.locator('#medalCelebrationOverlay').tap();
+        await page.waitForTimeout(300);
+      }
+      await press(page, true, '#btnProceedToMap');
+      await page.locator('#chapterOverlay').waitFor({ state: 'visible' });
+      assert.equal(await page.locator('#chapterKicker').innerText(), 'CHAPTER 1 COMPLETE');
+      assert.equal(await page.locator('#chapterTitle').innerText(), 'OPERATION BLITZ WON');
+      assert.equal(
+        await page.locator('#chapterNext').innerText(),
+        'Chapter 2 begins: Grand Offensive',
+      );
+      await page.waitForTimeout(700);
+      assert.ok((await page.locator('.chapter-spark').count()) >= 18, 'fireworks burst');
+      await shot('screens1-chapter-phone');
+      await page.locator('#chapterOverlay').tap();
+      assert.ok(!(await shown(page, 'chapterOverlay')));
+      const run = await stored(page, MAIN_KEY);
+      assert.equal(run.campaignType, 'grand');
+      assert.match(
+        await page.locator('#campaignSectorSubtitle').innerText(),
+        /Chapter 2\/5 · Grand Offensive \/\/ Sector 1 of 5/,
+      );
+      await shot('screens1-chapter-map');
     },
   },
 ];
