@@ -4,10 +4,13 @@ import {
   MemoryStore,
   ServiceRecord,
   AchievementTracker,
+  loadRun,
   saveRun,
   saveText,
   useStore,
 } from '../../../campaign';
+import type { BattleRenderer } from '../../../presentation';
+import { setBoardRenderer } from '../../battle';
 import { freshWorld } from '../shellFixture';
 import { openOperations } from './operations';
 import {
@@ -86,5 +89,33 @@ describe('operations screen', () => {
     // The same place again: no walk.
     walkWorldMapSquad(17, route);
     expect(frames).toHaveLength(1);
+  });
+
+  it('offers the next tour on the Endless chapter between battles: one press arms it, the second starts it', () => {
+    setBoardRenderer(new Proxy({}, { get: () => () => false }) as unknown as BattleRenderer);
+    const { run } = freshWorld();
+    Object.assign(run, {
+      campaignType: 'endless',
+      chapterStart: 13,
+      sector: 15,
+      currentNodeId: null,
+    });
+    saveRun(run);
+    openOperations();
+    const button = (): HTMLElement => list().querySelector<HTMLElement>('[data-new-tour]')!;
+    expect(button().textContent?.trim()).toBe('THE COUNTEROFFENSIVE');
+    expect(list().querySelector('.brief-tour')?.textContent).toContain(
+      'from the Citadel down to the farmland,',
+    );
+    button().click();
+    expect(button().textContent?.trim()).toBe('TAP AGAIN TO RE-ENLIST');
+    expect(loadRun('main')?.tour ?? 1).toBe(1);
+    button().click();
+    const next = loadRun('main')!;
+    expect(next).toMatchObject({ tour: 2, campaignType: 'blitz' });
+    expect(document.getElementById('toastMsg')?.textContent).toBe(
+      'The Counteroffensive: Operation Last Bastion begins. Harder enemies.',
+    );
+    expect(document.getElementById('operationsModal')?.style.display).toBe('none');
   });
 });
