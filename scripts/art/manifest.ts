@@ -3,6 +3,8 @@
 // rest (portraits, busts, banners, dice, nodes, the logo) are listed here.
 // The pure table module, not the battle screen's index, which needs a page.
 import { CARD_ART_DIR, cardArtPaths } from '../../src/ui/battle/cardArt.ts';
+import { HERO_PORTRAIT_PATHS } from '../../src/ui/battle/heroArt.ts';
+import { QUARTERMASTER_BUST_PATHS } from '../../src/ui/shell/screens/quartermasterModel.ts';
 import { MAP_NODE_TYPES } from '../../src/campaign/index.ts';
 
 /** Every order art stem, read from the battle screen's own card art table. */
@@ -34,8 +36,9 @@ export const SIZES = {
 export function screenFiles(): [path: string, size: readonly [number, number]][] {
   const v2 = 'public/assets/v2/';
   return [
-    ...HERO_ART.map((a): [string, readonly [number, number]] => [`${v2}heroes/${a}_portrait.png`, SIZES.portrait]),
-    ...['01', '02', '03'].map((n): [string, readonly [number, number]] => [`${v2}heroes/quartermaster_${n}.png`, SIZES.bust]),
+    ...HERO_PORTRAIT_PATHS.map((p): [string, readonly [number, number]] => [`public/${p}`, SIZES.portrait]),
+    [`${v2}heroes/iaso_portrait.png`, SIZES.portrait],
+    ...QUARTERMASTER_BUST_PATHS.map((p): [string, readonly [number, number]] => [`public/${p}`, SIZES.bust]),
     [`${v2}ui/victory_banner.webp`, SIZES.banner],
     [`${v2}ui/defeat_banner.webp`, SIZES.banner],
     [`${v2}ui/world_map.webp`, SIZES.worldMap],
