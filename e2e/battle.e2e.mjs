@@ -117,7 +117,10 @@ async function playTurn(page, { touch, shot, prefix }) {
         armedShown = true;
         await shot(`${prefix}-4-armed`);
       }
-      if (touch) await press(page, touch, '#mobileDrawerBackdrop');
+      // An armed targeted order has closed the drawer already.
+      if (touch && (await page.locator('#mobileDrawerBackdrop').isVisible())) {
+        await press(page, touch, '#mobileDrawerBackdrop');
+      }
       await pressTile(page, touch, enemy.x, enemy.y);
       if (touch) await pressTile(page, touch, enemy.x, enemy.y);
       await page.waitForTimeout(1500);

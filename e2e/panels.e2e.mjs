@@ -179,9 +179,12 @@ export const tests = [
       const ready = page.locator('#cardsContainer .tactical-card-ui:not(.card-unready):not(.card-stab-melee)').first();
       const id = await ready.getAttribute('data-order-id');
       await ready.locator('.card-title').tap();
-      await page.waitForTimeout(200);
-      await page.locator('#btnCloseCardsDrawer').tap();
       await page.waitForTimeout(300);
+      // A targeted order closes the drawer by itself; a self order leaves it to the player.
+      if (/\bopen\b/.test(await classOf(page, '#bottomHandBar'))) {
+        await page.locator('#btnCloseCardsDrawer').tap();
+        await page.waitForTimeout(300);
+      }
       assert.match(await classOf(page, '#mobileActionDock'), /dock-aiming/, `armed ${id}`);
       const banner = await page.locator('#mobileAimingText').textContent();
       assert.match(banner, /\(\d AP\)/);
@@ -207,8 +210,10 @@ export const tests = [
       await page.waitForTimeout(350);
       const c4 = page.locator('#cardsContainer .tactical-card-ui[data-order-id="demolition"]');
       await c4.locator('.card-title').tap();
-      await page.locator('#btnCloseCardsDrawer').tap();
       await page.waitForTimeout(300);
+      assert.doesNotMatch(await classOf(page, '#bottomHandBar'), /\bopen\b/, 'arming closes the drawer');
+      assert.ok(await page.locator('#mobileAimingBanner').isVisible(), 'the aiming dock is in view');
+      await shot('panels-armed-drawer-closed-phone');
       assert.match(await page.locator('#mobileAimingText').textContent(), /DEMOLITION \(\d AP\) · Tap adjacent/);
       assert.equal(await page.locator('#btnConfirmAiming').isVisible(), false, 'nothing aimed yet');
       // A far corner: C4 goes only next to the hero.

@@ -13,10 +13,10 @@ vi.mock('./tileTap', () => ({ handleTileTap: vi.fn(async () => {}) }));
 const toasts: [string, string][] = [];
 
 /** A card element with its buttons, and a click on one of its parts. */
-function clickOn(card: OrderCard, part = ''): Promise<void> {
+function clickOn(card: OrderCard, part = '', page = ''): Promise<void> {
   document.body.innerHTML = `<div class="tactical-card-ui" style="width:100px;height:150px">
     <button id="btnActivateCard"></button><button id="btnToggleArtillery"></button>
-    <button class="card-info-button"></button><span class="card-title"></span></div>`;
+    <button class="card-info-button"></button><span class="card-title"></span></div>${page}`;
   const element = document.querySelector<HTMLElement & { orderCard?: OrderCard }>('.tactical-card-ui')!;
   element.orderCard = card;
   element.getBoundingClientRect = () => ({ width: 100, height: 150 }) as DOMRect;
@@ -139,5 +139,20 @@ describe('a tap on a hand card, first matching case', () => {
     await clickOn(makeOrder('throw_grenade'));
     expect(engine.state.selectedCardId).toBe('throw_grenade');
     expect(toasts.at(-1)?.[0]).toMatch(/^💣 .* armed! Aim at a tile within \d+ tiles: the red area shows the blast\.$/);
+  });
+
+  it('arming a targeted order closes the phone drawer so the aiming dock shows; a self order keeps it', async () => {
+    const drawer = `<footer id="bottomHandBar" class="open"></footer>
+      <div id="mobileDrawerBackdrop" style="display:block"></div>`;
+    const engine = panelBattle();
+    await clickOn(makeOrder('throw_grenade'), '', drawer);
+    expect(engine.state.selectedCardId).toBe('throw_grenade');
+    expect(document.getElementById('bottomHandBar')!.classList.contains('open')).toBe(false);
+    expect(document.getElementById('mobileDrawerBackdrop')!.style.display).toBe('none');
+    engine.state.selectedCardId = null;
+    engine.state.selectedSoldierId = DEADEYE;
+    await clickOn(makeOrder('aim'), '', drawer);
+    expect(engine.state.selectedCardId).toBe('aim');
+    expect(document.getElementById('bottomHandBar')!.classList.contains('open')).toBe(true);
   });
 });

@@ -10,6 +10,7 @@ import type { CardElement } from './cardInspect';
 import { playUnitHit } from './effects';
 import { setHandFilter } from './handList';
 import { bigLabel, explosion, floatText } from './panelEffects';
+import { setCardDrawerOpen } from './phoneDock';
 import { chargePositions } from './providers';
 import { updateBattleUi } from './refresh';
 import { handleTileTap } from './tileTap';
@@ -138,6 +139,8 @@ function armToast(card: OrderCard, hero: Soldier | null): string | null {
 function armCard(card: OrderCard, hero: Soldier | null, element: HTMLElement | null): void {
   playSampleOrClick('card_select');
   battleEngine.state.selectedCardId = card.id;
+  // On the phone the open drawer would cover the aiming dock that a targeted order needs.
+  if (!isSelfOrder(card)) setCardDrawerOpen(false);
   const toast = armToast(card, hero);
   if (toast) shell.showToast(toast, 'success');
   setTimeout(() => element?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' }), 50);

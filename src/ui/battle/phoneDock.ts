@@ -249,6 +249,13 @@ export function wireAimingDock(): () => void {
   };
 }
 
+/** The phone's card drawer: the hand bar slides up over a backdrop. */
+export function setCardDrawerOpen(open: boolean): void {
+  byId('bottomHandBar')?.classList.toggle('open', open);
+  const backdrop = byId('mobileDrawerBackdrop');
+  if (backdrop) backdrop.style.display = open ? 'block' : 'none';
+}
+
 /** Forgets the held refusal (a new battle, or a test). */
 export function clearDockNotice(): void {
   lastRefusal = null;

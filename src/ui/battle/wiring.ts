@@ -4,17 +4,11 @@ import { wireShortcutKeys } from './keyboard';
 import { pressEndTurn } from './endTurn';
 import { shell } from './shellPorts';
 import { wireBattlePanels } from './panelWiring';
+import { setCardDrawerOpen } from './phoneDock';
 import { wireZoomResetButton } from './zoomButton';
 
 function onClick(id: string, handler: () => void): void {
   document.getElementById(id)?.addEventListener('click', handler);
-}
-
-/** The phone's card drawer: the hand bar slides up over a backdrop. */
-function setDrawerOpen(open: boolean): void {
-  document.getElementById('bottomHandBar')?.classList.toggle('open', open);
-  const backdrop = document.getElementById('mobileDrawerBackdrop');
-  if (backdrop) backdrop.style.display = open ? 'block' : 'none';
 }
 
 export function wireBattleScreen(): void {
@@ -27,10 +21,10 @@ export function wireBattleScreen(): void {
   onClick('btnMobileUndo', () => shell.undoMove());
   onClick('btnMobileCards', () => {
     const bar = document.getElementById('bottomHandBar');
-    setDrawerOpen(!bar?.classList.contains('open'));
+    setCardDrawerOpen(!bar?.classList.contains('open'));
   });
-  onClick('btnCloseCardsDrawer', () => setDrawerOpen(false));
-  onClick('mobileDrawerBackdrop', () => setDrawerOpen(false));
+  onClick('btnCloseCardsDrawer', () => setCardDrawerOpen(false));
+  onClick('mobileDrawerBackdrop', () => setCardDrawerOpen(false));
   wireZoomResetButton();
   wireBattlePanels();
 }
