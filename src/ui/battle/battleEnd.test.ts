@@ -102,3 +102,47 @@ describe('undo buttons', () => {
     expect($('btnUndoMove').title).toBe('Undo last move (Z)');
   });
 });
+
+describe('insane battle outcome', () => {
+  /** A fresh page life: the once-per-page flag and the career singletons start anew on the same store. */
+  async function insanePage(store: MemoryStore) {
+    vi.resetModules();
+    const campaign = await import('../../campaign');
+    campaign.useStore(store);
+    const fixtures = await import('./panelFixtures');
+    const session = await import('./session');
+    const ports = await import('./shellPorts');
+    const end = await import('./battleEnd');
+    const toasts: string[] = [];
+    ports.installShellPorts({ showToast: (message) => void toasts.push(message) });
+    Object.assign(session.throwaway, { testMode: true, insaneMode: true, bossTrial: false });
+    const engine = fixtures.panelBattle({ enemies: [fixtures.foe('rifleman', 4, 1), fixtures.foe('officer', 6, 1)] });
+    for (const enemy of engine.state.enemies) enemy.isAlive = false;
+    engine.state.phase = 'victory';
+    return { campaign, end, toasts };
+  }
+
+  it('tells where the scrap went: nowhere without a campaign, once a day with one; once per page life', async () => {
+    const empty = await insanePage(new MemoryStore());
+    empty.end.applyTestModeOutcome();
+    empty.end.applyTestModeOutcome();
+    expect(empty.toasts).toHaveLength(1);
+    expect(empty.toasts[0]).toMatch(/^🏆 2 of 2 enemies down in \d+ turns\. Start a campaign to collect scrap\. Insane wins: /);
+    expect(empty.toasts[0]).toMatch(/ Reload for a new insane map\.$/);
+
+    const store = new MemoryStore();
+    const first = await insanePage(store);
+    const run = first.campaign.createNewRun(5, 'blitz');
+    run.supplies = 100;
+    first.campaign.saveRun(run, false);
+    first.end.applyTestModeOutcome();
+    const paid = Number(/\+(\d+) scrap to your campaign\./.exec(first.toasts[0])?.[1]);
+    expect(paid).toBeGreaterThan(0);
+    expect(first.campaign.loadRun('main')?.supplies).toBe(100 + paid);
+
+    const again = await insanePage(store);
+    again.end.applyTestModeOutcome();
+    expect(again.toasts[0]).toContain(' Scrap: first win of the day only. Insane wins: ');
+    expect(again.campaign.loadRun('main')?.supplies).toBe(100 + paid);
+  });
+});

@@ -134,6 +134,19 @@ describe('a tap on a hand card, first matching case', () => {
     expect(engine.state.selectedCardId).toBeNull();
   });
 
+  it('a Shoot the screen refuses (locked target out of range) arms the order instead', async () => {
+    const engine = panelBattle({
+      heroes: [{ x: 4, y: 6 }, { x: 1, y: 8 }, { x: 7, y: 8 }],
+      enemies: [foe('rifleman', 4, 4, 'near'), foe('rifleman', 9, 0, 'far')],
+    });
+    engine.state.targetEnemyId = 'far';
+    const attack = vi.spyOn(engine, 'basicAttack');
+    await clickOn(makeOrder('basic_shot'));
+    expect(attack).not.toHaveBeenCalled();
+    expect(toasts.some(([message]) => message.startsWith('⚠️ Target out of range!'))).toBe(true);
+    expect(engine.state.selectedCardId).toBe('basic_shot');
+  });
+
   it('a ready targeted order is armed with its hint', async () => {
     const engine = panelBattle();
     await clickOn(makeOrder('throw_grenade'));

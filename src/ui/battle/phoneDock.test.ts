@@ -103,6 +103,13 @@ describe('status line and reload', () => {
     expect($('mobileActionInfo').textContent).toBe('⚠️ WEAPON EMPTY! RELOAD FOR 1 AP');
   });
 
+  it('a boss as the target shows the emoji of its enemy type, not of its boss kind', () => {
+    panelBattle({ heroes: [{ x: 4, y: 6 }, { x: 1, y: 8 }, { x: 7, y: 8 }], enemies: [foe('officer', 4, 4, 'boss_radio_1')] });
+    renderPhonePanels();
+    expect($('mobileActionInfo').textContent).toContain('⭐ Test officer:');
+    expect($('mobileActionInfo').textContent).not.toContain('📻');
+  });
+
   it('Reload shows only below full ammo with an AP to spend', () => {
     const engine = panelBattle();
     const fuse = engine.state.squad[0];

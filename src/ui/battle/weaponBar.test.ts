@@ -71,6 +71,21 @@ describe('weapon bar and the basic attack', () => {
     expect(engine.state.targetEnemyId).toBe('t');
   });
 
+  it('killing the locked target clears it and locks the adjacent enemy next', async () => {
+    const engine = panelBattle({
+      heroes: [{ x: 4, y: 7 }, { x: 1, y: 8 }, { x: 7, y: 8 }],
+      enemies: [foe('rifleman', 4, 5, 'weak'), foe('rifleman', 9, 2, 'far'), foe('rifleman', 5, 8, 'next')],
+    });
+    const [fuse] = engine.state.squad;
+    const weak = engine.state.enemies[0];
+    weak.hp = 1;
+    weak.armor = 0;
+    engine.state.targetEnemyId = 'weak';
+    expect(await performBasicAttack(fuse)).toBe(true);
+    expect(weak.isAlive).toBe(false);
+    expect(engine.state.targetEnemyId).toBe('next');
+  });
+
   it('F with nobody in reach and R at full ammo name their reasons', () => {
     const engine = panelBattle({ enemies: [foe('rifleman', 9, 0)] });
     const [fuse] = engine.state.squad;
