@@ -103,25 +103,25 @@ describe('undo buttons', () => {
   });
 });
 
-describe('insane battle outcome', () => {
-  /** A fresh page life: the once-per-page flag and the career singletons start anew on the same store. */
-  async function insanePage(store: MemoryStore) {
-    vi.resetModules();
-    const campaign = await import('../../campaign');
-    campaign.useStore(store);
-    const fixtures = await import('./panelFixtures');
-    const session = await import('./session');
-    const ports = await import('./shellPorts');
-    const end = await import('./battleEnd');
-    const toasts: string[] = [];
-    ports.installShellPorts({ showToast: (message) => void toasts.push(message) });
-    Object.assign(session.throwaway, { testMode: true, insaneMode: true, bossTrial: false });
-    const engine = fixtures.panelBattle({ enemies: [fixtures.foe('rifleman', 4, 1), fixtures.foe('officer', 6, 1)] });
-    for (const enemy of engine.state.enemies) enemy.isAlive = false;
-    engine.state.phase = 'victory';
-    return { campaign, end, toasts };
-  }
+/** A fresh page life: the once-per-page flag and the career singletons start anew on the same store. */
+async function insanePage(store: MemoryStore) {
+  vi.resetModules();
+  const campaign = await import('../../campaign');
+  campaign.useStore(store);
+  const fixtures = await import('./panelFixtures');
+  const session = await import('./session');
+  const ports = await import('./shellPorts');
+  const end = await import('./battleEnd');
+  const toasts: string[] = [];
+  ports.installShellPorts({ showToast: (message) => void toasts.push(message) });
+  Object.assign(session.throwaway, { testMode: true, insaneMode: true, bossTrial: false });
+  const engine = fixtures.panelBattle({ enemies: [fixtures.foe('rifleman', 4, 1), fixtures.foe('officer', 6, 1)] });
+  for (const enemy of engine.state.enemies) enemy.isAlive = false;
+  engine.state.phase = 'victory';
+  return { campaign, end, toasts };
+}
 
+describe('insane battle outcome', () => {
   it('tells where the scrap went: nowhere without a campaign, once a day with one; once per page life', async () => {
     const empty = await insanePage(new MemoryStore());
     empty.end.applyTestModeOutcome();
