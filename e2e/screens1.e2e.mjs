@@ -540,4 +540,54 @@ export const tests = [
       await shot('screens1-chapter-map');
     },
   },
+  {
+    name: 'desktop: the sector map zooms with the wheel and pans by a drag that presses no node',
+    viewport: DESKTOP,
+    async run(page, { url, shot }) {
+      // After the first win three nodes are open.
+      await page.goto(url);
+      await winFirstBattle(page, false);
+      await press(page, false, '#btnProceedToMap');
+      await page.locator('#campaignMapModal').waitFor({ state: 'visible' });
+      const box = await page.locator('#campaignMapTree').boundingBox();
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      await page.mouse.move(cx, cy);
+      for (let i = 0; i < 3; i++) {
+        await page.mouse.wheel(0, -100);
+        await page.waitForTimeout(50);
+      }
+      const transform = await page.locator('.sfield-zoom').evaluate((el) => el.style.transform);
+      const scale = Number(/scale\(([\d.]+)\)/.exec(transform)?.[1]);
+      assert.ok(Math.abs(scale - 1.15 ** 3) < 1e-4, `scale ${transform}`);
+      assert.ok(await page.locator('#campaignMapTree.map-zoomed').count());
+      await shot('screens1-zoom-desktop');
+
+      // A drag that starts and ends on a node pans the map and picks nothing.
+      const picked = await page.locator('.snode-picked').getAttribute('data-node');
+      const other = page.locator('.snode-open:not(.snode-picked)').first();
+      const start = await other.boundingBox();
+      const sx = start.x + start.width / 2;
+      const sy = start.y + start.height / 2;
+      await page.mouse.move(sx, sy);
+      await page.mouse.down();
+      await page.mouse.move(sx + 40, sy + 20, { steps: 5 });
+      await page.mouse.move(sx, sy, { steps: 5 });
+      await page.mouse.up();
+      await page.waitForTimeout(200);
+      assert.equal(
+        await page.locator('.snode-picked').getAttribute('data-node'),
+        picked,
+        'the drag pressed no node',
+      );
+      // A plain click still picks it.
+      const now = await other.boundingBox();
+      await page.mouse.click(now.x + now.width / 2, now.y + now.height / 2);
+      await page.waitForTimeout(200);
+      assert.notEqual(await page.locator('.snode-picked').getAttribute('data-node'), picked);
+      // The pick redrew the field; the zoom stayed.
+      const after = await page.locator('.sfield-zoom').evaluate((el) => el.style.transform);
+      assert.match(after, /scale\(1\.52/);
+    },
+  },
 ];
