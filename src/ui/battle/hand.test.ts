@@ -4,7 +4,7 @@ import { makeOrder } from '../../rules';
 import { gameAudio } from '../../presentation';
 import { renderHand, renderHandFilterTabs } from './hand';
 import { setHandFilter } from './handList';
-import { dealState } from './handScroll';
+import { animateCardDeal, dealState } from './handScroll';
 import { DEADEYE, FUSE, LEAD, foe, panelBattle } from './panelFixtures';
 import { installShellPorts } from './shellPorts';
 
@@ -82,5 +82,20 @@ describe('hand of orders', () => {
     renderHand();
     expect(deal.mock.calls.filter(([name]) => name === 'card_deal')).toHaveLength(2);
     deal.mockRestore();
+  });
+
+  it('the deal carries on across rebuilds by negative delays, skips signature cards and stops after 2500 ms', () => {
+    const container = $('#cardsContainer');
+    container.innerHTML = `<div class="tactical-card-ui card-signature"></div>${'<div class="tactical-card-ui"></div>'.repeat(2)}`;
+    dealState.dealStartedAt = 1000;
+    animateCardDeal(container, 1700);
+    const [signature, first, second] = [...container.querySelectorAll<HTMLElement>('.tactical-card-ui')];
+    expect(signature.classList.contains('card-deal-in')).toBe(false);
+    expect([first, second].map((card) => card.style.getPropertyValue('--deal-delay'))).toEqual(['-200ms', '-70ms']);
+    expect($('#deckPile').style.getPropertyValue('--shuffle-delay')).toBe('-700ms');
+    expect($('#deckPile').classList.contains('is-shuffling')).toBe(true);
+    container.innerHTML = '<div class="tactical-card-ui"></div>';
+    animateCardDeal(container, 3501);
+    expect(container.querySelector('.card-deal-in')).toBeNull();
   });
 });

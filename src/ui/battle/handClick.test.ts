@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeOrder } from '../../rules';
 import type { OrderCard } from '../../rules';
 import { onHandCardClick } from './handClick';
+import { handState, setHandFilter } from './handList';
 import { DEADEYE, FUSE, LEAD, foe, panelBattle, silentBoard } from './panelFixtures';
 import { setBoardRenderer } from './session';
 import { installShellPorts } from './shellPorts';
@@ -108,10 +109,12 @@ describe('a tap on a hand card, first matching case', () => {
   it('an order of another class switches to the hero who can play it, without arming', async () => {
     const engine = panelBattle({ enemies: [foe('rifleman', 4, 3)] });
     engine.state.selectedSoldierId = FUSE;
+    setHandFilter('all');
     const aim = engine.state.squad.find((h) => h.id === DEADEYE)!;
     const card = makeOrder('aim');
     await clickOn(card);
     expect(engine.state.selectedSoldierId).toBe(aim.id);
+    expect(handState.filter).toBe('affordable');
     expect(engine.state.selectedCardId).toBeNull();
     expect(toasts).toContainEqual([`${card.name}: switched to ${aim.name}.`, 'success']);
   });

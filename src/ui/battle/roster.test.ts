@@ -45,6 +45,13 @@ describe('squad roster', () => {
     expect(engine.state.selectedSoldierId).toBe(LEAD);
     expect(engine.state.selectedCardId).toBeNull();
     expect(handState.filter).toBe('affordable');
+    // The hero already in command: the click only disarms, the filter stays.
+    setHandFilter('all');
+    engine.state.selectedCardId = 'throw_grenade';
+    card(LEAD).click();
+    expect(engine.state.selectedSoldierId).toBe(LEAD);
+    expect(engine.state.selectedCardId).toBeNull();
+    expect(handState.filter).toBe('all');
   });
 
   it('with Field Medic armed a click treats that hero instead of selecting him', () => {
