@@ -5,6 +5,7 @@ import { handState, setHandFilter } from './handList';
 import { showHeroIntel } from './intel';
 import { DEADEYE, FUSE, LEAD, foe, panelBattle } from './panelFixtures';
 import { flagExposedHero, renderSquadRoster, renderTargetList } from './roster';
+import { installShellPorts } from './shellPorts';
 
 vi.mock('./intel', () => ({ showHeroIntel: vi.fn(), showEnemyIntel: vi.fn() }));
 
@@ -122,6 +123,21 @@ describe('target list', () => {
     engine.state.squad[0].ammo = 0;
     renderTargetList();
     expect(targetCards()[0].querySelector('.btn-fire-target')!.textContent).toMatch(/STAB \(\d AP\)/);
+  });
+
+  it('FIRE on a card whose enemy is gone still asks the engine, and shows its refusal', () => {
+    const toasts: [string, string][] = [];
+    installShellPorts({ showToast: (message, kind) => void toasts.push([message, kind]) });
+    const engine = panelBattle({ heroes: [{ x: 4, y: 3 }, { x: 1, y: 8 }, { x: 7, y: 8 }], enemies: [foe('rifleman', 4, 1, 'gone')] });
+    renderTargetList();
+    const fire = targetCards()[0].querySelector<HTMLElement>('.btn-fire-target')!;
+    const attack = vi.spyOn(engine, 'basicAttack');
+    engine.state.enemies = [foe('rifleman', 6, 1, 'other')];
+    fire.click();
+    expect(attack).toHaveBeenCalledWith(FUSE, 'gone', 'fire');
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0][1]).toBe('warning');
+    expect(toasts[0][0]).toBe(attack.mock.results[0].value.message);
   });
 
   it('a click on a card locks it on', () => {

@@ -282,11 +282,18 @@ export function onTargetCardClick(event: Event, enemyId: string): void {
     showEnemyIntel(enemyId);
     return;
   }
-  if (!enemy || !hero) return;
+  if (!hero) return;
   if (target?.closest('.btn-fire-target')) {
-    void attackFromTargetList(hero, enemy);
+    if (enemy) {
+      void attackFromTargetList(hero, enemy);
+      return;
+    }
+    // A card left over from a replaced battle: the engine refuses in its own words.
+    shell.showToast(battleEngine.basicAttack(hero.id, enemyId, 'fire').message, 'warning');
+    updateBattleUi();
     return;
   }
+  if (!enemy) return;
   setTarget(hero, enemy);
   gameAudio.playCardSelect();
   updateBattleUi();
