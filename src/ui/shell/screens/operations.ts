@@ -2,6 +2,8 @@
 // with the squad's place, the brief of each chapter, the medic's card, today's Daily and
 // a New Campaign. It always shows the main campaign, also while the Daily is played.
 import { html } from 'lit-html';
+import { listenById, removeAll } from './listen';
+import type { Remover } from './listen';
 import { renderOwned } from './markup';
 import {
   AchievementTracker,
@@ -386,12 +388,21 @@ export function renderOperations(): void {
 
 let wired = false;
 
-export function wireOperations(): void {
-  if (wired) return;
+function closeOnEscape(event: Event): void {
+  if ((event as KeyboardEvent).key === 'Escape' && isOperationsOpen()) closeOperations();
+}
+
+/** Wires the close button, the backdrop and Escape once; answers the remover. */
+export function wireOperations(): Remover {
+  if (wired) return () => {};
   wired = true;
-  byId('btnCloseOperationsModal')?.addEventListener('click', closeOperations);
-  byId('operationsModalBackdrop')?.addEventListener('click', closeOperations);
-  window.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape' && isOperationsOpen()) closeOperations();
-  });
+  window.addEventListener('keydown', closeOnEscape);
+  return removeAll([
+    listenById('btnCloseOperationsModal', 'click', closeOperations),
+    listenById('operationsModalBackdrop', 'click', closeOperations),
+    () => window.removeEventListener('keydown', closeOnEscape),
+    () => {
+      wired = false;
+    },
+  ]);
 }

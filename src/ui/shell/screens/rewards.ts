@@ -3,6 +3,8 @@
 // the chapter overlay, or back to the main campaign after a won Daily. Also the defeat
 // overlay's button.
 import { html } from 'lit-html';
+import { listenById, removeAll } from './listen';
+import type { Remover } from './listen';
 import { renderOwned } from './markup';
 import {
   DRAFT_SKIP_SCRAP,
@@ -313,11 +315,17 @@ export function retryCampaign(): void {
 
 let wired = false;
 
-export function wireRewardButtons(): void {
-  if (wired) return;
+/** Wires the reward and defeat buttons once; answers the remover. */
+export function wireRewardButtons(): Remover {
+  if (wired) return () => {};
   wired = true;
   installShellPorts({ showVictoryRewards });
-  byId('btnSkipCardDraft')?.addEventListener('click', skipOrderDraft);
-  byId('btnProceedToMap')?.addEventListener('click', proceedToMap);
-  byId('btnRetryCampaign')?.addEventListener('click', retryCampaign);
+  return removeAll([
+    listenById('btnSkipCardDraft', 'click', skipOrderDraft),
+    listenById('btnProceedToMap', 'click', proceedToMap),
+    listenById('btnRetryCampaign', 'click', retryCampaign),
+    () => {
+      wired = false;
+    },
+  ]);
 }

@@ -21,6 +21,8 @@ import {
   updateBattleUi,
 } from '../../battle';
 import { html } from 'lit-html';
+import { listenById, removeAll } from './listen';
+import type { Remover } from './listen';
 import { renderOwned } from './markup';
 import { setHeaderMenuOpen } from '../headerMenu';
 import { restoreBattleSnapshot, saveBattleSnapshot } from '../persistence';
@@ -268,18 +270,25 @@ export function refreshDailyButtons(): void {
 
 let wired = false;
 
-export function wireRunSlots(): void {
-  if (wired) return;
+/** Wires the Daily buttons, the wheel button and the operations screen once; answers the remover. */
+export function wireRunSlots(): Remover {
+  if (wired) return () => {};
   wired = true;
-  wireOperations();
-  for (const id of ['btnDailySwitch', 'btnHeaderDaily', 'btnMenuDaily']) {
-    byId(id)?.addEventListener('click', () => {
-      setHeaderMenuOpen(false);
-      toggleDailyRun();
-    });
-  }
-  byId('btnDailyWheelHeader')?.addEventListener('click', () => {
+  const daily = (): void => {
     setHeaderMenuOpen(false);
-    openMapAndWheel();
-  });
+    toggleDailyRun();
+  };
+  return removeAll([
+    wireOperations(),
+    ...['btnDailySwitch', 'btnHeaderDaily', 'btnMenuDaily'].map((id) =>
+      listenById(id, 'click', daily),
+    ),
+    listenById('btnDailyWheelHeader', 'click', () => {
+      setHeaderMenuOpen(false);
+      openMapAndWheel();
+    }),
+    () => {
+      wired = false;
+    },
+  ]);
 }

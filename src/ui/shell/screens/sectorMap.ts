@@ -2,6 +2,8 @@
 // node's preview, deploy with the squad's march, the won run's summary and the Endless
 // conversion. It covers the board, so the render loop rests while it is open.
 import { html } from 'lit-html';
+import { listenById, removeAll } from './listen';
+import type { Remover } from './listen';
 import { renderOwned } from './markup';
 import { SeededRandom, BIOMES } from '../../../rules';
 import {
@@ -367,26 +369,35 @@ export async function deploySelectedNode(): Promise<void> {
 
 let wired = false;
 
-export function wireSectorMap(): void {
-  if (wired) return;
+/** Wires the map's buttons and its size observer once; answers the remover. */
+export function wireSectorMap(): Remover {
+  if (wired) return () => {};
   wired = true;
-  byId('btnCloseMapModal')?.addEventListener('click', requestCloseCampaignMap);
-  byId('btnDeploySelectedNode')?.addEventListener('click', () => void deploySelectedNode());
-  byId('btnMapRoad')?.addEventListener('click', openOperations);
-  byId('btnNewCampaignModal')?.addEventListener('click', openOperations);
-  byId('btnOpenMap')?.addEventListener('click', () => {
-    hideEl(byId('victoryOverlay'));
-    openCampaignMap();
-  });
+  const removers: Remover[] = [
+    listenById('btnCloseMapModal', 'click', requestCloseCampaignMap),
+    listenById('btnDeploySelectedNode', 'click', () => void deploySelectedNode()),
+    listenById('btnMapRoad', 'click', openOperations),
+    listenById('btnNewCampaignModal', 'click', openOperations),
+    listenById('btnOpenMap', 'click', () => {
+      hideEl(byId('victoryOverlay'));
+      openCampaignMap();
+    }),
+  ];
   const tree = byId('campaignMapTree');
   if (tree && typeof ResizeObserver !== 'undefined') {
     let lastSize = '';
-    new ResizeObserver(() => {
+    const observer = new ResizeObserver(() => {
       const size = `${tree.clientWidth}x${tree.clientHeight}`;
       if (size === lastSize) return;
       lastSize = size;
       if (!isCampaignMapOpen() || activeRun?.isVictory || isMapAnimating()) return;
       drawField();
-    }).observe(tree);
+    });
+    observer.observe(tree);
+    removers.push(() => observer.disconnect());
   }
+  removers.push(() => {
+    wired = false;
+  });
+  return removeAll(removers);
 }
