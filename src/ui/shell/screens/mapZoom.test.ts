@@ -117,4 +117,24 @@ describe('map zoom and pan', () => {
     );
     expect(state.s).toBeCloseTo(1, 10);
   });
+
+  it('a two-finger pinch zooms by the change of finger distance and presses nothing', () => {
+    const { view, layer } = viewport();
+    const node = document.createElement('button');
+    layer.appendChild(node);
+    let presses = 0;
+    node.addEventListener('click', () => presses++);
+    const state = attachMapZoom('t:pinch', view, layer);
+    const at = (type: string, id: number, x: number): void => {
+      view.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: 100 }));
+    };
+    at('pointerdown', 1, 100);
+    at('pointerdown', 2, 200);
+    at('pointermove', 2, 300); // the fingers spread from 100 px apart to 200
+    expect(state.s).toBeCloseTo(2, 10);
+    at('pointerup', 2, 300);
+    at('pointerup', 1, 100);
+    node.click();
+    expect(presses).toBe(0);
+  });
 });
