@@ -146,9 +146,10 @@ function armOrConfirm(key: string): boolean {
   confirmTimer = null;
   const confirmed = quartermasterConfirm.press(key);
   if (!confirmed) {
+    // Back to its own label; the bust does not repeat himself for it.
     confirmTimer = setTimeout(() => {
       confirmTimer = null;
-      renderQuartermaster();
+      renderQuartermaster(false);
     }, CONFIRM_WINDOW_MS);
   }
   renderQuartermaster(false);

@@ -65,6 +65,14 @@ describe('the depot between missions and during a battle', () => {
     expect(barStatus(run)).toBe('Nothing affordable yet · 4 loot to sell');
   });
 
+  it('counts no promotion once every hero has taken his, as the page no longer lists it', () => {
+    const run = betweenMissions(70);
+    expect(offerCount(run)).toBe(5);
+    for (const hero of run.squad) Object.assign(hero, { maxAmmoBonus: 99, rangeBonus: 99, maxHp: 999, armorBonus: 99 });
+    expect(offerCount(run)).toBe(4);
+    expect(barStatus(run)).toBe('4 offers you can afford');
+  });
+
   it('tells why a service cannot be had', () => {
     const run = betweenMissions(5000);
     run.fortify = true;

@@ -95,7 +95,8 @@ export function serviceUnavailable(run: CampaignRun, id: ServiceId): boolean {
 
 export function offerCount(run: CampaignRun): number {
   if (isClosed(run)) return 0;
-  return QUARTERMASTER.filter(
+  // Only what the page lists: a promotion no hero can take is no offer.
+  return listedServices(run).filter(
     (service) => run.supplies >= priceOf(run, service.id) && !serviceUnavailable(run, service.id),
   ).length;
 }

@@ -176,27 +176,22 @@ function kitRow(run: CampaignRun, hero: RunSoldier, h: QuartermasterHandlers): T
   </div>`;
 }
 
+const DRILLS_HEADING = ' DRILLS · TRAIN ONE OPERATIVE FOR GOOD (EACH ONE COSTS MORE THAN THE LAST)';
+const KIT_HEADING = ' FIELD KIT · BUY KIT FOR THE NEXT BATTLE OR SELL WHAT EACH OPERATIVE CARRIES';
+
 const KIT_NOTE =
   'Going into battle each operative uses one of each piece of kit in the pack: a First Aid Kit into the battle reserve, a Field Grenade into the hand, Camouflage on, a bought Ammo Crate for +1 AP (a salvaged one already gave its AP when picked up: it only sells). Loot that cannot be used when picked up and Field Grenades left unthrown come back in the pack.';
 
 export function mainPage(run: CampaignRun, h: QuartermasterHandlers): TemplateResult {
-  return html`<h3 class="qm-heading">
-      REQUISITIONS${promotionsMaxed(run) ? ' · FIELD PROMOTION MAXED' : ''}
-    </h3>
+  return html`<h3 class="qm-heading">REQUISITIONS${promotionsMaxed(run) ? ' · FIELD PROMOTION MAXED' : ''}</h3>
     <div class="qm-services">
       ${listedServices(run).map((service) => serviceButton(run, service.id, h))}
     </div>
     ${drillsOpen(run)
-      ? html`<h3 class="qm-heading">
-            ${pixelIconTemplate('medal')} DRILLS · TRAIN ONE OPERATIVE FOR GOOD (EACH ONE COSTS MORE
-            THAN THE LAST)
-          </h3>
+      ? html`<h3 class="qm-heading">${pixelIconTemplate('medal')}${DRILLS_HEADING}</h3>
           <div class="qm-drills">${run.squad.map((hero) => drillRow(run, hero, h))}</div>`
       : nothing}
-    <h3 class="qm-heading">
-      ${pixelIconTemplate('scrap')} FIELD KIT · BUY KIT FOR THE NEXT BATTLE OR SELL WHAT EACH
-      OPERATIVE CARRIES
-    </h3>
+    <h3 class="qm-heading">${pixelIconTemplate('scrap')}${KIT_HEADING}</h3>
     <div class="qm-kit">${run.squad.map((hero) => kitRow(run, hero, h))}</div>
     <p class="qm-kit-note">${KIT_NOTE}</p>`;
 }

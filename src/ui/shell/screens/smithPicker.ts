@@ -41,7 +41,7 @@ function pressCard(kind: SmithKind, choice: SmithChoice): void {
 function smithCard(kind: SmithKind, choice: SmithChoice): unknown {
   const { card, count } = choice;
   return html`<button type="button" class="smith-card" data-order=${card.id} @click=${() => pressCard(kind, choice)}>
-    <b class="smith-card-name">${card.icon} ${card.name}${count > 1 ? ` ${count}x` : ''}</b>
+    <b class="smith-card-name">${card.name}${count > 1 ? ` ${count}x` : ''}</b>
     <span class="smith-card-change">${smithChange(card, kind)}</span>
     <small class="smith-card-text">${card.description}</small>
     <span class="smith-card-badge">${smithBadge(kind)}</span>
