@@ -4,7 +4,14 @@ import { ServiceRecord, activeSlot, createNewRun, loadRun, saveRun } from '../..
 import { setActiveRun } from '../../battle';
 import { freshWorld } from '../shellFixture';
 import type { ShellWorld } from '../shellFixture';
-import { closeFortuneWheel, isFortuneWheelOpen, openFortuneWheel, spinFortuneWheel } from './fortuneWheel';
+import { handleGameBack } from '../back';
+import {
+  closeFortuneWheel,
+  isFortuneWheelOpen,
+  openFortuneWheel,
+  spinFortuneWheel,
+  wireFortuneWheel,
+} from './fortuneWheel';
 import { setScreenClock } from './runSlots';
 
 let world: ShellWorld;
@@ -22,10 +29,12 @@ beforeEach(() => {
     <span id="mapSuppliesPill"></span>
     <div id="dailyWheelOverlay" style="display: none"><canvas id="dailyWheelCanvas"></canvas>
       <div id="dailyWheelStatus"></div><button id="btnSpinWheelAction"></button>
-      <button id="btnPlayDailyFromWheel"></button></div></div>`;
+      <button id="btnPlayDailyFromWheel"></button><button id="btnCloseDailyWheel"></button></div></div>`;
 });
 
 afterEach(() => {
+  // A spin left turning would carry over into the next test.
+  vi.runOnlyPendingTimers();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   setScreenClock(null);
@@ -80,5 +89,31 @@ describe('the fortune wheel', () => {
     expect(activeSlot()).toBe('daily');
     // The play button hides while the Daily is the run on screen.
     expect(document.getElementById('btnPlayDailyFromWheel')!.style.display).toBe('none');
+  });
+
+  it('cannot be closed while it turns, by background, close or back; reopened it rests on the prize', () => {
+    wireFortuneWheel();
+    const overlay = document.getElementById('dailyWheelOverlay')!;
+    const spinButton = document.getElementById('btnSpinWheelAction') as HTMLButtonElement;
+    openFortuneWheel();
+    spinFortuneWheel();
+    expect(spinButton.textContent).toBe('SPINNING...');
+    overlay.click();
+    document.getElementById('btnCloseDailyWheel')!.click();
+    expect(handleGameBack()).toBe(true);
+    expect(isFortuneWheelOpen()).toBe(true);
+
+    vi.advanceTimersByTime(4700);
+    overlay.click();
+    expect(isFortuneWheelOpen()).toBe(false);
+    openFortuneWheel();
+    const status = document.getElementById('dailyWheelStatus')!;
+    const prize = ServiceRecord.getDailyWheel(new Date(2027, 0, 5, 12))!.rewardDesc;
+    expect(status.classList.contains('is-won')).toBe(true);
+    expect(status.textContent!.replace(/\s+/g, ' ').trim()).toBe(`TODAY'S PRIZE ${prize} Next spin at midnight`);
+    expect([spinButton.textContent, spinButton.disabled]).toEqual(['SPIN USED TODAY', true]);
+    // A second spin the same day does nothing.
+    spinFortuneWheel();
+    expect(spinButton.textContent).toBe('SPIN USED TODAY');
   });
 });

@@ -2,7 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AchievementTracker, MemoryStore, useStore } from '../../../campaign';
 import { ORDERS, findOrder } from '../../../rules';
-import { fillFieldManualRecords, mountFieldManual, startingSquad } from './manual';
+import {
+  closeFieldManual,
+  fillFieldManualRecords,
+  isFieldManualOpen,
+  mountFieldManual,
+  openFieldManual,
+  startingSquad,
+} from './manual';
 
 let body: HTMLElement;
 
@@ -10,7 +17,7 @@ beforeEach(() => {
   useStore(new MemoryStore());
   AchievementTracker.resetForTests();
   AchievementTracker.muted = false;
-  document.body.innerHTML = '<div id="fieldManualBody"></div>';
+  document.body.innerHTML = '<div id="helpModal" style="display: none"><div id="fieldManualBody"></div></div>';
   body = document.getElementById('fieldManualBody')!;
 });
 
@@ -84,5 +91,19 @@ describe('the field manual', () => {
     expect(body.querySelector('.fm-iaso-record')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
       'Service record: 2 treatments · 0 casualties',
     );
+  });
+
+  it('is built once: reopened, it keeps its markup and its tab, and refreshes the records', () => {
+    openFieldManual();
+    expect(isFieldManualOpen()).toBe(true);
+    const tabs = body.querySelector('.fm-tabs');
+    body.querySelector<HTMLElement>('[data-fm-tab="squad"]')!.click();
+    closeFieldManual();
+    expect(isFieldManualOpen()).toBe(false);
+    AchievementTracker.recordHeroKill('demolitionist', 'scout');
+    openFieldManual();
+    expect(body.querySelector('.fm-tabs')).toBe(tabs);
+    expect(body.querySelector('.fm-tab.active')!.getAttribute('data-fm-tab')).toBe('squad');
+    expect(body.querySelector('.fm-hero-record[data-hero="demolitionist"]')!.textContent).toContain('1 kills');
   });
 });

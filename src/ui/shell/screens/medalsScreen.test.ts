@@ -46,4 +46,13 @@ describe('the medals screen', () => {
     expect(titles).toEqual(['Armor Breaker', 'Tank Hunter']);
     expect(document.querySelectorAll('.achievement-card')[1].classList.contains('unlocked')).toBe(true);
   });
+
+  it('at the highest honour the ladder head names no next honour, and every rung is on', () => {
+    for (const medal of ACHIEVEMENTS) AchievementTracker.recordMax(medal.statKey, medal.target);
+    const { unlocked, total } = AchievementTracker.getUnlockedCount();
+    expect(unlocked / total).toBeGreaterThanOrEqual(0.8);
+    renderMedalsGrid('all');
+    expect(text('.ach-honours-head')).toBe(`HONOURS · ${unlocked} / ${total} medal levels · Immortals of Varnholt`);
+    expect(document.querySelectorAll('.ach-honour.on')).toHaveLength(5);
+  });
 });
