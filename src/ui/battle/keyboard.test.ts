@@ -14,6 +14,7 @@ vi.mock('./endTurn', () => ({ pressEndTurn: endTurn }));
 
 const ctx = (over: Partial<ShortcutContext> = {}): ShortcutContext => ({
   blocked: false,
+  inspectOpen: false,
   mapShown: false,
   phase: 'player',
   armedOrderId: null,
@@ -90,6 +91,13 @@ describe('the shortcut table', () => {
     ['arrows at zoom 1', press('ArrowUp'), { zoom: 1.02 }, null],
     ['a dialog on screen', press('Space', ' '), { blocked: true }, null],
     ['Escape under a dialog', press('Escape'), { blocked: true, armedOrderId: 'stab' }, null],
+    ['Space behind the card inspect view', press('Space', ' '), { inspectOpen: true }, null],
+    [
+      'Escape closes the card inspect view first',
+      press('Escape'),
+      { inspectOpen: true, armedOrderId: 'stab' },
+      { kind: 'close-inspect' },
+    ],
     ['Space under the sector map', press('Space', ' '), { mapShown: true }, null],
     ['Tab under the sector map', press('Tab', 'Tab'), { mapShown: true }, null],
     ['any other key', press('KeyQ', 'q'), {}, null],
@@ -157,6 +165,25 @@ describe('keys on the page', () => {
     expect(state.selectedCardId).toBe('hand_grenade');
     key('Escape', 'Escape');
     expect(state.selectedCardId).toBeNull();
+  });
+
+  it('the card inspect view holds the battle keys; Escape closes it and keeps the order', () => {
+    const state = panelBattle().state;
+    setBoardRenderer(board as unknown as BattleRenderer);
+    state.selectedCardId = 'hand_grenade';
+    const view = document.createElement('div');
+    view.id = 'cardInspectOverlay';
+    view.className = 'card-inspect-overlay active';
+    document.body.append(view);
+    key('Space', ' ');
+    key('Tab', 'Tab');
+    expect(endTurn).not.toHaveBeenCalled();
+    expect(state.selectedSoldierId).toBe(FUSE);
+    key('Escape', 'Escape');
+    expect(view.classList.contains('active')).toBe(false);
+    expect(state.selectedCardId).toBe('hand_grenade');
+    key('Space', ' ');
+    expect(endTurn).toHaveBeenCalledOnce();
   });
 
   it('Space never scrolls nor presses the focused END TURN, held or not, and ends the turn once', () => {

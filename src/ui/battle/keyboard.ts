@@ -3,6 +3,7 @@
 import type { HeroClass, Phase, Soldier } from '../../rules';
 import { gameAudio } from '../../presentation';
 import { disarmOrder } from './aim';
+import { closeCardInspect, isCardInspectOpen } from './cardInspect';
 import { isDiceOverlayShown } from './dice';
 import { pressEndTurn } from './endTurn';
 import { cancelPathDrag } from './gestures';
@@ -29,6 +30,8 @@ export interface KeyInput {
 export interface ShortcutContext {
   /** Focus in a text field, or a dialog (`tactical-modal`) on screen. */
   blocked: boolean;
+  /** The card inspect view is up: like a dialog, it leaves the battle only Escape. */
+  inspectOpen: boolean;
   mapShown: boolean;
   phase: Phase;
   armedOrderId: string | null;
@@ -51,6 +54,7 @@ export type ShortcutAction =
   | { kind: 'end-turn' }
   | { kind: 'undo' }
   | { kind: 'disarm' }
+  | { kind: 'close-inspect' }
   | { kind: 'clear-path' }
   | { kind: 'zoom'; factor: number }
   | { kind: 'reset-zoom' }
@@ -72,6 +76,8 @@ const ARROW_PAN: Readonly<Record<string, [number, number]>> = {
 export function shortcutFor(input: KeyInput, ctx: ShortcutContext): ShortcutAction | null {
   // Ctrl, Alt and Meta chords belong to the browser (reload, copy, tab switches).
   if (ctx.blocked || input.ctrlKey || input.altKey || input.metaKey) return null;
+  // Keys behind the inspect view would act on a battle the player cannot see.
+  if (ctx.inspectOpen) return input.key === 'Escape' ? { kind: 'close-inspect' } : null;
   // Over the sector map only its own key works.
   if (ctx.mapShown) return input.code === 'KeyM' ? { kind: 'toggle-map' } : null;
   const { code, key } = input;
@@ -129,6 +135,7 @@ function readContext(target: EventTarget | null): ShortcutContext {
   const selected = state.selectedSoldierId;
   return {
     blocked: typingInto(target) || tacticalModalShown(),
+    inspectOpen: isCardInspectOpen(),
     mapShown: shown(document.getElementById('campaignMapModal')),
     phase: state.phase,
     armedOrderId: state.selectedCardId ?? null,
@@ -215,6 +222,8 @@ function perform(action: ShortcutAction): void {
       updateBattleUi();
       redraw();
       return;
+    case 'close-inspect':
+      return closeCardInspect();
     case 'clear-path':
       cancelPathDrag();
       boardRenderer.setTacticalPath(null);
@@ -238,7 +247,13 @@ let spaceTaken = false;
 export function onShortcutKey(event: KeyboardEvent): void {
   if (!battleEngine || !boardRenderer) return;
   const ctx = readContext(event.target);
-  const live = !ctx.blocked && !ctx.mapShown && !event.ctrlKey && !event.altKey && !event.metaKey;
+  const live =
+    !ctx.blocked &&
+    !ctx.inspectOpen &&
+    !ctx.mapShown &&
+    !event.ctrlKey &&
+    !event.altKey &&
+    !event.metaKey;
   // A held or repeated Space must neither scroll the page nor press a focused button.
   if (event.code === 'Space' && live) {
     event.preventDefault();
