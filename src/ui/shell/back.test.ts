@@ -32,11 +32,11 @@ function show(id: string, on = true): void {
 }
 const shown = (id: string) => document.getElementById(id)?.style.display === 'flex';
 
-function openIntel(): void {
+function openIntel(title = 'Rifleman'): void {
   const dialog = document.createElement('div');
   dialog.className = 'tactical-modal';
   dialog.style.display = 'flex';
-  dialog.innerHTML = '<div class="unit-intel"><button aria-label="Close">✕</button></div>';
+  dialog.innerHTML = `<div class="unit-intel" title="${title}"><button aria-label="Close">✕</button></div>`;
   dialog.querySelector('button')?.addEventListener('click', () => dialog.remove());
   document.body.append(dialog);
 }
@@ -111,6 +111,17 @@ describe('the back button', () => {
     expect(handleGameBack()).toBe(true);
     expect(document.querySelector('.unit-intel')).toBeNull();
     expect(shown('settingsModal')).toBe(true);
+  });
+
+  it('closes stacked intel dialogs from the top, one a press', () => {
+    openIntel('Rifleman');
+    openIntel('Sniper');
+    const left = () =>
+      [...document.querySelectorAll<HTMLElement>('.unit-intel')].map((el) => el.title);
+    expect(handleGameBack()).toBe(true);
+    expect(left()).toEqual(['Rifleman']);
+    expect(handleGameBack()).toBe(true);
+    expect(left()).toEqual([]);
   });
 
   it.each(['victoryOverlay', 'defeatOverlay'])(

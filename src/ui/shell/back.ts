@@ -28,10 +28,13 @@ export const BACK_SCREENS: ReadonlyArray<[screen: string, close: string]> = [
 
 const END_OVERLAYS = ['victoryOverlay', 'defeatOverlay'];
 
-/** A unit intel dialog on screen: closed by its own close control. */
+/** The top unit intel dialog on screen (the last opened): closed by its own close control. */
 function closeIntelDialog(): boolean {
-  const dialog = document.querySelector('.unit-intel')?.closest<HTMLElement>('.tactical-modal');
-  if (!dialog || !isShown(dialog)) return false;
+  const dialog = [...document.querySelectorAll('.unit-intel')]
+    .map((el) => el.closest<HTMLElement>('.tactical-modal'))
+    .filter((el): el is HTMLElement => isShown(el))
+    .at(-1);
+  if (!dialog) return false;
   const close = dialog.querySelector<HTMLElement>('button[aria-label="Close"]');
   if (close) close.click();
   else dialog.remove();
