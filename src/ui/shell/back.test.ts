@@ -41,6 +41,9 @@ function openIntel(title = 'Rifleman'): void {
   document.body.append(dialog);
 }
 
+const intelTitles = () =>
+  [...document.querySelectorAll<HTMLElement>('.unit-intel')].map((el) => el.title);
+
 beforeEach(() => {
   freshWorld();
   page();
@@ -116,12 +119,10 @@ describe('the back button', () => {
   it('closes stacked intel dialogs from the top, one a press', () => {
     openIntel('Rifleman');
     openIntel('Sniper');
-    const left = () =>
-      [...document.querySelectorAll<HTMLElement>('.unit-intel')].map((el) => el.title);
     expect(handleGameBack()).toBe(true);
-    expect(left()).toEqual(['Rifleman']);
+    expect(intelTitles()).toEqual(['Rifleman']);
     expect(handleGameBack()).toBe(true);
-    expect(left()).toEqual([]);
+    expect(intelTitles()).toEqual([]);
   });
 
   it.each(['victoryOverlay', 'defeatOverlay'])(
