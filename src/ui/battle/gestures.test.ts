@@ -251,6 +251,20 @@ describe('two fingers', () => {
     expect(dispatch.tap).toHaveBeenCalledOnce();
   });
 
+  it('the finger left after a pinch pans on from where it is, without a jump', () => {
+    down(at(2, 2));
+    down(at(2, 2), at(4, 2));
+    move(at(1, 2), at(5, 2));
+    lift(at(5, 2), [at(1, 2)]);
+    const before = { ...view };
+    move(nudge(at(1, 2), 5));
+    expect(view.zoom).toBe(before.zoom);
+    expect(view.panX).toBe(before.panX + 10);
+    expect(view.panY).toBe(before.panY);
+    lift(nudge(at(1, 2), 5));
+    expect(dispatch.tap).not.toHaveBeenCalled();
+  });
+
   it('two fingers placed 4 px apart do not zoom however they move', () => {
     down({ clientX: 100, clientY: 100 }, { clientX: 104, clientY: 100 });
     move({ clientX: 20, clientY: 100 }, { clientX: 300, clientY: 100 });
@@ -274,9 +288,11 @@ describe('a dragged path', () => {
     const state = panelBattle({ enemies: [foe('rifleman', 3, 6, 'r1')], ap: 3 }).state;
     setBoardRenderer(board as unknown as BattleRenderer);
     state.tiles[7][1].walkable = false;
+    state.tiles[7][4].hazard = 'barrel';
     down(at(2, 8));
     move(at(1, 7)); // wall
     move(at(3, 7)); // diagonal step
+    move(at(4, 7)); // barrel
     move(at(3, 6)); // enemy
     move(at(4, 6));
     move(at(3, 7)); // back onto the previous tile

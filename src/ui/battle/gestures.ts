@@ -316,6 +316,10 @@ export function onBoardTouchEnd(event: TouchInput): void {
       g.pinching = false;
       g.consumed = false;
       g.pinchLastMid = null;
+    } else {
+      // The finger left behind pans on from where it is, not from before the pinch.
+      const { clientX, clientY } = event.touches[0];
+      g.touchStart = g.touchLast = { clientX, clientY };
     }
     return;
   }
