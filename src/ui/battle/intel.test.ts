@@ -154,6 +154,21 @@ describe('enemy intel', () => {
     expect(document.querySelector('.tactical-modal')).toBeNull();
   });
 
+  it.each([
+    ['boss_slasher_1', 'slasher'],
+    ['boss_maniac_1', 'slasher'],
+    ['boss_gasbaron_1', 'gas_baron'],
+    ['boss_mechanus_1', 'mechanus'],
+    ['boss_boomjack_1', 'boomjack'],
+    ['o1', 'officer'],
+  ])('%s shows the %s frames', (id, family) => {
+    panelBattle({ enemies: [{ ...foe('officer', 5, 0, id), isBoss: id.startsWith('boss') }] });
+    showEnemyIntel(id);
+    expect(document.querySelector('.intel-sprite')?.getAttribute('src')).toBe(
+      `assets/v2/enemies/${family}_0.png`,
+    );
+  });
+
   it('a boss cycles the frames of its own sprite family every 450 ms', () => {
     vi.useFakeTimers();
     const boss = { ...foe('officer', 5, 0, 'boss_radio_1'), isBoss: true };
