@@ -23,6 +23,9 @@ const DEFAULT_SUB = '🎖️ VARNHOLT CITATION EARNED 🎖️';
 
 const celebrationQueue: CelebrationItem[] = [];
 let celebrationShowing = false;
+let celebrationsHeld = false;
+/** The item on screen and how to take it down unseen, for a hold that comes while it shows. */
+let onScreen: { withdraw: () => void } | null = null;
 
 export function isCelebrationShowing(): boolean {
   return celebrationShowing;
@@ -31,6 +34,16 @@ export function isCelebrationShowing(): boolean {
 export function queueCelebration(item: CelebrationItem): void {
   celebrationQueue.push(item);
   if (!celebrationShowing) showNextCelebration();
+}
+
+/**
+ * While a bigger moment holds the screen (a won chapter), celebrations wait: the one on
+ * screen goes back to the front of the queue, and the queue goes on at the release.
+ */
+export function holdCelebrations(hold: boolean): void {
+  celebrationsHeld = hold;
+  if (hold) onScreen?.withdraw();
+  else if (!celebrationShowing) showNextCelebration();
 }
 
 /** The medal tracker's unlock listener. */
@@ -51,6 +64,10 @@ function setText(id: string, text: string): void {
 }
 
 export function showNextCelebration(): void {
+  if (celebrationsHeld) {
+    celebrationShowing = false;
+    return;
+  }
   const item = celebrationQueue.shift();
   if (!item) {
     celebrationShowing = false;
@@ -72,12 +89,16 @@ export function showNextCelebration(): void {
   overlay.style.display = 'flex';
 
   let dismissed = false;
-  const dismiss = (): void => {
-    if (dismissed) return;
+  const takeDown = (): void => {
     dismissed = true;
+    onScreen = null;
     clearTimeout(holdTimer);
     overlay.style.display = 'none';
     overlay.removeEventListener('click', dismiss);
+  };
+  const dismiss = (): void => {
+    if (dismissed) return;
+    takeDown();
     processPromotions();
     try {
       item.onDismiss?.();
@@ -88,6 +109,14 @@ export function showNextCelebration(): void {
   };
   const holdTimer = setTimeout(dismiss, item.holdMs ?? CELEBRATION_HOLD_MS);
   overlay.addEventListener('click', dismiss);
+  onScreen = {
+    withdraw: () => {
+      if (dismissed) return;
+      takeDown();
+      celebrationQueue.unshift(item);
+      celebrationShowing = false;
+    },
+  };
 }
 
 /** Closes the overlay now, as a tap would (the back button). */

@@ -4,6 +4,7 @@ import { CHAPTER_ORDER, operationName } from '../../../campaign';
 import type { ChapterUp } from '../../../campaign';
 import { gameAudio, haptics } from '../../../presentation';
 import { showMedicJoined } from '../../battle';
+import { holdCelebrations } from '../celebrations';
 import { byId, showEl, hideEl } from '../shown';
 import { prefersReducedMotion } from './motion';
 
@@ -61,6 +62,8 @@ export function showChapterComplete(chapterUp: ChapterUp, tour = 1): void {
   set('chapterTitle', texts.title);
   set('chapterNext', texts.next);
   showEl(overlay);
+  // A medal won with the chapter waits its turn instead of covering the overlay.
+  holdCelebrations(true);
   gameAudio.playSample('medal');
   haptics.success();
 
@@ -74,6 +77,7 @@ export function showChapterComplete(chapterUp: ChapterUp, tour = 1): void {
     overlay.removeEventListener('click', close);
     field.replaceChildren();
     if (chapterUp.from === 'longwar') showMedicJoined();
+    holdCelebrations(false);
   };
   overlay.addEventListener('click', close);
 }

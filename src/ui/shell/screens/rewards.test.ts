@@ -4,6 +4,7 @@ import { createNewRun, loadRun, nodeScrap, saveRun } from '../../../campaign';
 import type { CampaignRun } from '../../../campaign';
 import type { BattleRenderer } from '../../../presentation';
 import { setActiveRun, setBoardRenderer } from '../../battle';
+import { queueCelebration } from '../celebrations';
 import { freshWorld } from '../shellFixture';
 import { chapterTexts, showChapterComplete } from './chapterOverlay';
 import { proceedToMap, showVictoryRewards, skipOrderDraft, victoryStatsText } from './rewards';
@@ -142,6 +143,30 @@ describe('chapter overlay', () => {
     expect(sparks()).toBe(0);
     document.getElementById('chapterOverlay')!.click();
     expect(document.getElementById('chapterOverlay')!.style.display).toBe('none');
+    vi.useRealTimers();
+  });
+
+  it('a medal won with the chapter waits for the overlay; winning The Long War then brings Iaso', () => {
+    vi.useFakeTimers();
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div id="chapterOverlay" style="display:none"><div id="chapterFireworks"></div></div>`,
+    );
+    const medal = document.getElementById('medalCelebrationOverlay')!;
+    const chapter = document.getElementById('chapterOverlay')!;
+    queueCelebration({ icon: '🎖️', title: 'Long Road', description: '', reward: '' });
+    expect(medal.style.display).toBe('flex');
+    showChapterComplete({ from: 'longwar', to: 'endless' });
+    expect(medal.style.display).toBe('none');
+    // Its hold time does not run out behind the chapter overlay.
+    vi.advanceTimersByTime(10_000);
+    expect(chapter.style.display).not.toBe('none');
+    chapter.click();
+    expect(chapter.style.display).toBe('none');
+    expect(document.body.textContent).toContain('NEW ALLY');
+    expect(medal.style.display).toBe('flex');
+    expect(document.getElementById('medalCelebrationTitle')!.textContent).toBe('Long Road');
+    medal.click();
     vi.useRealTimers();
   });
 });
