@@ -2,15 +2,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { STORAGE_KEY, loadRun, nodeScrap, saveRun } from '../../../campaign';
 import type { CampaignRun, MapNode } from '../../../campaign';
+import type { BattleRenderer } from '../../../presentation';
+import { setBoardRenderer } from '../../battle';
 import { freshWorld } from '../shellFixture';
 import { sectorLinks, sectorNodeView, squadNodeId } from './sectorField';
 import {
+  SECTOR_SEEN_KEY,
+  arrivalWanted,
   chooseMapNode,
   continueAsEndless,
   deploySelectedNode,
   mapHeading,
   nodePreview,
+  getPickedNodeId,
+  rememberSector,
   renderCampaignMap,
+  sectorSeenValue,
 } from './sectorMap';
 
 const byLayer = (run: CampaignRun, layer: number): MapNode[] =>
@@ -185,5 +192,58 @@ describe('a won campaign on the map', () => {
     continueAsEndless(a);
     continueAsEndless(b);
     expect(a.nodes).toEqual(b.nodes);
+  });
+});
+
+describe('the arrival in a new sector', () => {
+  it('plays on the first drawing of a fresh sector after the first one, once', () => {
+    const first = freshWorld(55, 1, 'blitz').run;
+    first.currentNodeId = null;
+    const second: CampaignRun = { ...structuredClone(first), sector: 2 };
+    const won = afterFirstWin(structuredClone(second));
+    const earlier = sectorSeenValue(first);
+    const cases: Array<[string, CampaignRun, string | null, boolean]> = [
+      ['a new sector after the last one', second, earlier, true],
+      ['the first sector of Operation Blitz', first, 'other', false],
+      ['the same sector reopened', second, sectorSeenValue(second), false],
+      ['no memory of an earlier sector', second, null, false],
+      ['a sector already under way', won, earlier, false],
+    ];
+    for (const [label, run, previous, wanted] of cases)
+      expect(arrivalWanted(run, previous), label).toBe(wanted);
+  });
+
+  it('an unwritable screen memory skips the arrival rather than replaying it', () => {
+    const { store } = freshWorld();
+    store.data.set(SECTOR_SEEN_KEY, 'old');
+    expect(rememberSector('new')).toBe('old');
+    store.failWrites = true;
+    expect(rememberSector('newer')).toBeNull();
+  });
+});
+
+describe('presses on the field', () => {
+  it('a locked or won node changes nothing; under reduced motion deploy starts the battle at once', () => {
+    setBoardRenderer(new Proxy({}, { get: () => () => false }) as unknown as BattleRenderer);
+    const { run } = freshWorld();
+    afterFirstWin(run);
+    saveRun(run);
+    page();
+    renderCampaignMap();
+    const picked = getPickedNodeId();
+    const preview = text('previewNodeTitle');
+    const won = byLayer(run, 0)[0];
+    const locked = byLayer(run, 2)[0];
+    for (const node of [won, locked]) {
+      document.querySelector<HTMLElement>(`.snode[data-node="${node.id}"]`)!.click();
+      expect(getPickedNodeId()).toBe(picked);
+      expect(text('previewNodeTitle')).toBe(preview);
+    }
+    window.matchMedia = ((query: string) => ({
+      matches: query.includes('reduce'),
+    })) as typeof window.matchMedia;
+    void deploySelectedNode();
+    expect(run.currentNodeId).toBe(picked);
+    expect(text('toastMsg')).toMatch(/^⚔️ Deployed to /);
   });
 });

@@ -228,15 +228,29 @@ function pressNode(node: MapNode): void {
   drawField();
 }
 
-/** Reads and writes the sector the map last showed; answers the previous value or null. */
-function rememberSector(value: string): string | null {
+/**
+ * Reads and writes the sector the map last showed; answers the previous value, or null when
+ * either failed, so that an unwritable memory never replays the arrival on every opening.
+ */
+export function rememberSector(value: string): string | null {
   try {
     const previous = loadText(SECTOR_SEEN_KEY);
-    saveText(SECTOR_SEEN_KEY, value);
-    return previous;
+    return saveText(SECTOR_SEEN_KEY, value) ? previous : null;
   } catch {
     return null;
   }
+}
+
+/** The screen-memory value of the sector the map shows. */
+export const sectorSeenValue = (run: CampaignRun): string =>
+  `${run.seed}:${getOperation(run.campaignType).id}:${run.sector}`;
+
+/** The squad arrives on a fresh sector's first drawing, except on the campaign's very first one. */
+export function arrivalWanted(run: CampaignRun, previous: string | null): boolean {
+  const boss = run.nodes.some((node) => node.type === 'boss');
+  const fresh = !run.currentNodeId && !run.nodes.some((node) => node.completed);
+  const firstBlitz = getOperation(run.campaignType).id === 'blitz' && chapterOf(run).sector === 1;
+  return boss && fresh && !firstBlitz && previous !== null && previous !== sectorSeenValue(run);
 }
 
 function maybeArrive(
@@ -246,12 +260,9 @@ function maybeArrive(
 ): void {
   const operation = getOperation(run.campaignType);
   const chapter = chapterOf(run);
-  const previous = rememberSector(`${run.seed}:${operation.id}:${run.sector}`);
+  const previous = rememberSector(sectorSeenValue(run));
   const boss = run.nodes.find((node) => node.type === 'boss');
-  const fresh = !run.currentNodeId && !run.nodes.some((node) => node.completed);
-  const firstBlitz = operation.id === 'blitz' && chapter.sector === 1;
-  const now = `${run.seed}:${operation.id}:${run.sector}`;
-  if (!boss || firstBlitz || !fresh || previous === null || previous === now) return;
+  if (!boss || !arrivalWanted(run, previous)) return;
   // The last sector's boss stood on the previous sector's map.
   const earlier = { ...run, sector: run.sector - 1 };
   const layout = layoutSectorMap(earlier, operation.id, chapter.sector - 1);
