@@ -520,6 +520,7 @@ export const tests = [
       }
       await press(page, true, '#btnProceedToMap');
       await page.locator('#chapterOverlay').waitFor({ state: 'visible' });
+      assert.ok(!(await shown(page, 'medalCelebrationOverlay')), 'a medal waits for the overlay');
       assert.equal(await page.locator('#chapterKicker').innerText(), 'CHAPTER 1 COMPLETE');
       assert.equal(await page.locator('#chapterTitle').innerText(), 'OPERATION BLITZ WON');
       assert.equal(
