@@ -88,7 +88,7 @@ function withWatchers(show: ShellPorts['showToast']): ShellPorts['showToast'] {
 }
 shell.showToast = withWatchers(shell.showToast);
 
-/** The shell fills in its operations; a helper adding a port gives it a no-op default above. */
+/** The shell fills in its operations; every new port gets a no-op default above. */
 export function installShellPorts(ports: Partial<ShellPorts>): void {
   Object.assign(shell, ports);
   if (ports.showToast) shell.showToast = withWatchers(ports.showToast);
