@@ -6,5 +6,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts'],
     environment: 'node',
+    // The seeded soaks play hundreds of boards; a busy or small machine must not fail
+    // them on time alone.
+    testTimeout: 60_000,
   },
 });
