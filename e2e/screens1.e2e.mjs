@@ -39,6 +39,17 @@ const shown = (page, id) =>
     return !!el && getComputedStyle(el).display !== 'none';
   }, id);
 
+/** Dismisses queued medal celebrations until none has shown for a while (they come 200 ms apart). */
+async function clearCelebrations(page, touch) {
+  for (let quiet = 0; quiet < 3; ) {
+    await page.waitForTimeout(250);
+    if (await shown(page, 'medalCelebrationOverlay')) {
+      quiet = 0;
+      await press(page, touch, '#medalCelebrationOverlay');
+    } else quiet++;
+  }
+}
+
 async function skipTutorial(page, touch) {
   const skip = page.locator('.tutorial-panel button', { hasText: 'SKIP' });
   if (await skip.count()) await press(page, touch, '.tutorial-panel button:has-text("SKIP")');
@@ -550,6 +561,7 @@ export const tests = [
       await winFirstBattle(page, false);
       await press(page, false, '#btnProceedToMap');
       await page.locator('#campaignMapModal').waitFor({ state: 'visible' });
+      await clearCelebrations(page, false);
       const box = await page.locator('#campaignMapTree').boundingBox();
       const cx = box.x + box.width / 2;
       const cy = box.y + box.height / 2;
