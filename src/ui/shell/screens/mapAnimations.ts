@@ -102,7 +102,7 @@ export async function playSectorArrival(
       ),
     );
   }
-  for (const el of viewport.querySelectorAll<HTMLElement>('.snode, .sfield-links')) {
+  for (const el of viewport.querySelectorAll<HTMLElement>('.snode, .snode-label, .sfield-links')) {
     animations.push(
       el.animate(
         [

@@ -145,6 +145,52 @@ export interface DrawnField {
   height: number;
 }
 
+export type LabelSide = 'below' | 'above' | 'right' | 'left';
+
+// Phone sizes, the tightest: a node's radius plus the gap, a label's height, a character.
+const LABEL_GAP = 23;
+const LABEL_H = 26;
+const LABEL_CHAR = 6;
+const LABEL_MAX_W = 96;
+
+/** The side of its node each label goes, clear of the other nodes and labels where it can be. */
+export function labelSides(
+  labels: readonly { at: MapPoint; chars: number }[],
+  nodes: readonly MapPoint[],
+  view: { w: number; h: number },
+): LabelSide[] {
+  const r = LABEL_GAP - 3;
+  const nodeBoxes = nodes.map((p) => ({ x: p.x - r, y: p.y - r, w: 2 * r, h: 2 * r }));
+  const placed: { x: number; y: number; w: number; h: number }[] = [];
+  const cover = (a: (typeof placed)[number], b: (typeof placed)[number]): number =>
+    Math.max(0, Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x)) *
+    Math.max(0, Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y));
+  return labels.map(({ at: p, chars }) => {
+    const w = Math.min(LABEL_MAX_W, chars * LABEL_CHAR + 10);
+    const boxes: [LabelSide, (typeof placed)[number]][] = [
+      ['below', { x: p.x - w / 2, y: p.y + LABEL_GAP, w, h: LABEL_H }],
+      ['above', { x: p.x - w / 2, y: p.y - LABEL_GAP - LABEL_H, w, h: LABEL_H }],
+      ['right', { x: p.x + LABEL_GAP, y: p.y - LABEL_H / 2, w, h: LABEL_H }],
+      ['left', { x: p.x - LABEL_GAP - w, y: p.y - LABEL_H / 2, w, h: LABEL_H }],
+    ];
+    let best = boxes[0];
+    let bestScore = Infinity;
+    for (const option of boxes) {
+      const b = option[1];
+      let score = (b.w * b.h - cover(b, { x: 0, y: 0, w: view.w, h: view.h })) * 4;
+      for (const box of nodeBoxes) score += cover(option[1], box);
+      for (const box of placed) score += cover(option[1], box) * 2;
+      // Below reads best, so it wins ties.
+      if (score < bestScore - 1) {
+        bestScore = score;
+        best = option;
+      }
+    }
+    placed.push(best[1]);
+    return best[0];
+  });
+}
+
 export function squadMarkerTemplate(className: string, style: string): unknown {
   return html`<div class=${className} style=${style}>
     ${SQUAD_MARKER_HEROES.map(
@@ -192,13 +238,26 @@ export function drawSectorField(
   const at = (id: string): MapPoint => screen.get(id) ?? { x: 0, y: 0 };
   const links = sectorLinks(run).filter((link) => screen.has(link.from) && screen.has(link.to));
   const squad = at(squadNodeId(run));
+  const views = run.nodes
+    .filter((node) => screen.has(node.id))
+    .map((node) => ({ node, view: sectorNodeView(run, node, options.pickedId) }));
+  // Labels sit in their own layer under every node, so a label never hides a node.
+  const labels = views.filter(({ view }) => view.label);
+  const sides = labelSides(
+    labels.map(({ node, view }) => ({
+      at: at(node.id),
+      chars: Math.max(view.label?.name.length ?? 0, view.label?.tag.length ?? 0),
+    })),
+    views.map(({ node }) => at(node.id)),
+    { w: W, h: H },
+  );
   const pictureStyle = `width:${Math.round(WORLD_MAP_SIZE.w * frame.scale)}px;left:${Math.round(
     -frame.left * frame.scale,
   )}px;top:${Math.round(-frame.top * frame.scale)}px`;
 
   // Animations left on the camera or the marker by a march or an arrival end here.
   for (const el of viewport.querySelectorAll<HTMLElement>(
-    '.sfield-cam, .sfield-squad, .snode, .sfield-links, .squad-hero',
+    '.sfield-cam, .sfield-squad, .snode, .snode-label, .sfield-links, .squad-hero',
   ))
     el.getAnimations?.().forEach((animation) => animation.cancel());
 
@@ -219,38 +278,39 @@ export function drawSectorField(
                 svg`<line class=${link.state} x1=${at(link.from).x} y1=${at(link.from).y} x2=${at(link.to).x} y2=${at(link.to).y}></line>`,
             )}
           </svg>
-          ${run.nodes
-            .filter((node) => screen.has(node.id))
-            .map((node) => {
-              const view = sectorNodeView(run, node, options.pickedId);
-              const p = at(node.id);
-              return html`<button
-                type="button"
-                class=${view.classes.join(' ')}
+          ${labels.map(
+            ({ node, view }, k) =>
+              html`<span
+                class="snode-label snode-label-${sides[k]} ${
+                  node.type === 'boss' ? 'snode-label-boss' : ''
+                }"
                 data-node=${node.id}
-                style="left:${p.x}px;top:${p.y}px"
-                aria-label=${view.ariaLabel}
-                @click=${() => options.onPress(node)}
-              >
-                <img
-                  class="snode-art"
-                  src=${nodeArtPath(node.type)}
-                  alt=""
-                  @error=${hideBrokenPicture}
-                />
-                ${view.flag ? html`<span class="snode-flag">⚑</span>` : null}
-                ${
-                  view.label
-                    ? html`<span class="snode-label"
-                        ><span class="snode-name">${view.label.name}</span
-                        ><span class="snode-threat ${view.label.tagClass}"
-                          >${view.label.tag}</span
-                        ></span
-                      >`
-                    : null
-                }
-              </button>`;
-            })}
+                style="left:${at(node.id).x}px;top:${at(node.id).y}px"
+                ><span class="snode-name">${view.label?.name}</span
+                ><span class="snode-threat ${view.label?.tagClass ?? ''}"
+                  >${view.label?.tag}</span
+                ></span
+              >`,
+          )}
+          ${views.map(({ node, view }) => {
+            const p = at(node.id);
+            return html`<button
+              type="button"
+              class=${view.classes.join(' ')}
+              data-node=${node.id}
+              style="left:${p.x}px;top:${p.y}px"
+              aria-label=${view.ariaLabel}
+              @click=${() => options.onPress(node)}
+            >
+              <img
+                class="snode-art"
+                src=${nodeArtPath(node.type)}
+                alt=""
+                @error=${hideBrokenPicture}
+              />
+              ${view.flag ? html`<span class="snode-flag">⚑</span>` : null}
+            </button>`;
+          })}
           ${squadMarkerTemplate('sfield-squad', `left:${squad.x}px;top:${squad.y}px`)}
         </div>
       </div>

@@ -110,22 +110,103 @@ function pointClasses(i: number, d: number, point: RoutePoint, counter: boolean)
   return classes.join(' ');
 }
 
+// Label placement works in pixels of a phone-sized frame (the frame keeps 16:9), the
+// tightest case; a wider frame only leaves more room around the same positions.
+const FRAME_W = 350;
+const FRAME_H = (FRAME_W * 9) / 16;
+const LABEL_H = 18;
+const POINT_R = 12;
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+const overlap = (a: Box, b: Box): number =>
+  Math.max(0, Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x)) *
+  Math.max(0, Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y));
+
+/** Centres, in percent, for labels of the given widths beside their chapters' points, kept clear of each other and of the points. */
+export function placeChapterLabels(
+  route: readonly RoutePoint[],
+  chapters: readonly { points: readonly RoutePoint[]; width: number }[],
+): { x: number; y: number }[] {
+  const px = (p: RoutePoint): { x: number; y: number } => ({
+    x: (p.x / 100) * FRAME_W,
+    y: (p.y / 100) * FRAME_H,
+  });
+  const dots: Box[] = route.map((p) => {
+    const c = px(p);
+    return { x: c.x - POINT_R, y: c.y - POINT_R, w: POINT_R * 2, h: POINT_R * 2 };
+  });
+  const placed: Box[] = [];
+  const spots: { x: number; y: number }[] = [];
+  // Chapters with the fewest points have the fewest spots to choose from: they go first.
+  const order = chapters.map((_, k) => k);
+  order.sort((a, b) => chapters[a].points.length - chapters[b].points.length);
+  for (const k of order) {
+    const { points, width } = chapters[k];
+    const centre = points
+      .map(px)
+      .reduce((a, c) => ({ x: a.x + c.x / points.length, y: a.y + c.y / points.length }), {
+        x: 0,
+        y: 0,
+      });
+    let best: Box | null = null;
+    let bestScore = Infinity;
+    const gapY = POINT_R + LABEL_H / 2 + 2;
+    const gapX = POINT_R + width / 2 + 2;
+    for (const p of points.map(px))
+      for (const [dx, dy] of [
+        [0, gapY],
+        [0, -gapY],
+        [gapX, 0],
+        [-gapX, 0],
+      ]) {
+        const box = { x: p.x + dx - width / 2, y: p.y + dy - LABEL_H / 2, w: width, h: LABEL_H };
+        const inside = overlap(box, { x: 0, y: 0, w: FRAME_W, h: FRAME_H });
+        let score = (width * LABEL_H - inside) * 4;
+        for (const other of placed) score += overlap(box, other) * 4;
+        for (const dot of dots) score += overlap(box, dot);
+        // Among clear spots, the one nearest the chapter's middle.
+        score += Math.hypot(box.x + width / 2 - centre.x, box.y + LABEL_H / 2 - centre.y) * 0.01;
+        if (score < bestScore) {
+          bestScore = score;
+          best = box;
+        }
+      }
+    const box = best ?? { x: centre.x, y: centre.y, w: width, h: LABEL_H };
+    placed.push(box);
+    spots[k] = {
+      x: ((box.x + box.w / 2) / FRAME_W) * 100,
+      y: ((box.y + box.h / 2) / FRAME_H) * 100,
+    };
+  }
+  return spots;
+}
+
 function chapterLabels(options: WorldMapOptions): unknown[] {
-  return CHAPTER_ORDER.map((id: OperationId, c) => {
+  const chapters = CHAPTER_ORDER.map((id: OperationId, c) => {
     const n = c + 1;
     const points = options.route.filter((p) => p.chapter === n && (id === 'endless') === p.endless);
-    if (!points.length) return null;
-    const x = points.reduce((sum, p) => sum + p.x, 0) / points.length;
-    const y = points.reduce((sum, p) => sum + p.y, 0) / points.length;
     const status = chapterStatus(n, options.info);
+    const name = operationName(id, options.tour).replace(/^Operation /, '');
+    // About 5.4 px a character at the phone's label size, the padding and a trophy.
+    const width = (String(n).length + 3 + name.length) * 5.4 + 12 + (status === 'done' ? 14 : 0);
+    return { id, n, points, status, name, width };
+  }).filter((chapter) => chapter.points.length);
+  const spots = placeChapterLabels(options.route, chapters);
+  return chapters.map(({ id, n, status, name }, k) => {
+    const { x, y } = spots[k];
     const classes = ['wmap-chapter', `wmap-ch-${status}`];
     if (n === options.selectedChapter) classes.push('wmap-selected');
     if (id === 'endless') classes.push('wmap-ch-endless');
-    const name = operationName(id, options.tour).replace(/^Operation /, '');
     return html`<button
       type="button"
       class=${classes.join(' ')}
-      style="left:${x}%;top:${y}%;transform:translate(-${x}%, ${y < 15 ? '70%' : '-170%'})"
+      style="left:${x}%;top:${y}%"
       data-chapter=${n}
       @click=${() => options.onChapter(n)}
     >
