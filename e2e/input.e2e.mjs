@@ -4,16 +4,7 @@
 // order, and Space on the dice and on a focused END TURN. Raw touches go through the
 // browser's own protocol; the stored battle tells where the units stand.
 import assert from 'node:assert/strict';
-
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
-const BATTLE_KEY = 'varnholt_battle_v1';
-
-async function open(page, url) {
-  await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
-  await page.goto(url);
-  await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
-}
+import { BATTLE_KEY, DESKTOP, PHONE, open } from './support.mjs';
 
 const diceShown = (page) =>
   page.evaluate(

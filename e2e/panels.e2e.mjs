@@ -3,17 +3,7 @@
 // inspect view by right-click and long press, the log collapse across a reload, and names
 // with markup characters shown as plain text.
 import assert from 'node:assert/strict';
-
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
-const BATTLE_KEY = 'varnholt_battle_v1';
-
-/** A first visit with the basic training already done. */
-async function open(page, url) {
-  await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
-  await page.goto(url);
-  await page.locator('#tacticalGrid').waitFor({ state: 'visible' });
-}
+import { BATTLE_KEY, DESKTOP, PHONE, open } from './support.mjs';
 
 const overlayShown = (page) =>
   page.evaluate(() => getComputedStyle(document.getElementById('diceRollOverlay')).display !== 'none');
