@@ -25,7 +25,7 @@ export function fitSprite(
 }
 
 /** Tall unit art (or the 300-pixel-high sheets) ignores the box: 54 high, inset 4. */
-export function isTallSprite(image: SpriteImage): boolean {
+function isTallSprite(image: SpriteImage): boolean {
   return image.height >= 1.2 * image.width || image.height === 300;
 }
 
@@ -43,7 +43,7 @@ export function fitUnitSprite(
     : fitSprite(image, x, y, tileSize, boxW, boxH, bottomInset);
 }
 
-export function drawSpriteRect(ctx: CanvasRenderingContext2D, image: SpriteImage, rect: Rect): void {
+function drawSpriteRect(ctx: CanvasRenderingContext2D, image: SpriteImage, rect: Rect): void {
   ctx.drawImage(image as CanvasImageSource, rect.x, rect.y, rect.w, rect.h);
 }
 

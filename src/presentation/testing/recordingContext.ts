@@ -63,7 +63,7 @@ const RECORDED = [
 ] as const;
 
 /** Width of a text in the stand-in: 0.6 of the font size per character. */
-export function fakeTextWidth(text: string, font: string): number {
+function fakeTextWidth(text: string, font: string): number {
   const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10);
   return [...text].length * size * 0.6;
 }
