@@ -2,28 +2,12 @@
 // placed by hand, installed as the battle screen's engine.
 import { BattleEngine } from '../../engine';
 import { createEnemyOfType } from '../../rules';
-import type { Enemy, EnemyType, Grid, Position } from '../../rules';
+import type { Enemy, EnemyType, Position } from '../../rules';
 import type { BattleRenderer } from '../../presentation';
+import { openBoard } from '../../engine/testSupport';
 import { setBattleEngine, setBoardRenderer } from './session';
 
-export const FUSE = 'soldier_demo';
-export const DEADEYE = 'soldier_sniper';
-export const LEAD = 'soldier_assault';
-
-export function openGrid(): Grid {
-  return Array.from({ length: 10 }, (_row, y) =>
-    Array.from({ length: 10 }, (_tile, x) => ({
-      x,
-      y,
-      walkable: true,
-      cover: 'none' as const,
-      coverHp: 0,
-      terrain: 'trenches_base',
-      hasSmoke: false,
-      smokeTurns: 0,
-    })),
-  );
-}
+export { DEADEYE, FUSE, LEAD } from '../../engine/testSupport';
 
 export function foe(type: EnemyType, x: number, y: number, id = `${type}_${x}_${y}`): Enemy {
   return createEnemyOfType(type, id, `Test ${type}`, x, y);
@@ -56,7 +40,7 @@ export interface PanelBattle {
 export function panelBattle(setup: PanelBattle = {}): BattleEngine {
   const engine = new BattleEngine(setup.seed ?? 7, 'trenches');
   const state = engine.state;
-  state.tiles = openGrid();
+  state.tiles = openBoard();
   state.phase = 'player';
   state.enemies = setup.enemies ?? [foe('rifleman', 4, 1)];
   state.squad.forEach((hero, i) => {
