@@ -4,6 +4,7 @@ import { artilleryTiles } from '../engine';
 import type { OrderCard, Position } from '../rules';
 import { TILE_SIZE } from './boardGeometry';
 import {
+  AMBER,
   CYAN,
   GOLD,
   GREY,
@@ -117,7 +118,7 @@ function drawArtillery(frame: RenderFrame, tile: Position): void {
   }
   ctx.font = boldFont(9);
   for (const hit of direct) {
-    tintTile(ctx, hit.x, hit.y, rgba('#ffb300', 0.42));
+    tintTile(ctx, hit.x, hit.y, rgba(AMBER, 0.42));
     frameTile(ctx, hit.x, hit.y, 2, 2, GOLD);
     labelTile(ctx, hit, '💥 3 DMG', '#fff8e1');
   }
@@ -129,7 +130,7 @@ function drawGrenade(frame: RenderFrame, tile: Position, orderId: string): void 
   ctx.font = boldFont(10);
   for (const hit of blastTiles(tile.x, tile.y, preview.shape, state.gridWidth, state.gridHeight)) {
     const centre = hit.x === tile.x && hit.y === tile.y;
-    tintTile(ctx, hit.x, hit.y, rgba('#ffb300', centre ? 0.52 : 0.28));
+    tintTile(ctx, hit.x, hit.y, rgba(AMBER, centre ? 0.52 : 0.28));
     frameTile(ctx, hit.x, hit.y, 2, centre ? 2.5 : 1.5, GOLD);
     labelTile(ctx, hit, centre ? preview.centre : preview.around, '#fff8e1');
   }
