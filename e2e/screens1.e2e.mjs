@@ -3,18 +3,9 @@
 // with a new campaign. Stored records are edited only to reach a state quickly (a battle
 // with its last enemy already down); everything after that is pressed like a player.
 import assert from 'node:assert/strict';
+import { BATTLE_KEY, DESKTOP, MAIN_KEY, PHONE, shown, stored } from './support.mjs';
 
-const BATTLE_KEY = 'varnholt_battle_v1';
-const MAIN_KEY = 'varnholt_campaign_run_v1';
 const DAILY_KEY = 'varnholt_daily_run_v1';
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
-
-const stored = (page, key) =>
-  page.evaluate((k) => {
-    const text = localStorage.getItem(k);
-    return text ? JSON.parse(text) : null;
-  }, key);
 
 async function waitFor(page, read, test, what, timeout = 15000) {
   const until = Date.now() + timeout;
@@ -32,12 +23,6 @@ async function press(page, touch, selector) {
   if (touch) await target.tap();
   else await target.click();
 }
-
-const shown = (page, id) =>
-  page.evaluate((i) => {
-    const el = document.getElementById(i);
-    return !!el && getComputedStyle(el).display !== 'none';
-  }, id);
 
 /** Dismisses queued medal celebrations until none has shown for a while (they come 200 ms apart). */
 async function clearCelebrations(page, touch) {

@@ -2,24 +2,10 @@
 // player meets them. Stored records are written only to reach a state quickly (a run
 // between missions with loot in the packs, a career with medals); the rest is pressed.
 import assert from 'node:assert/strict';
+import { DESKTOP, MAIN_KEY, PHONE, shown, stored } from './support.mjs';
 
-const MAIN_KEY = 'varnholt_campaign_run_v1';
 const SERVICE_KEY = 'varnholt_service_record_v1';
 const MEDALS_KEY = 'varnholt_achievements_v1';
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
-
-const stored = (page, key) =>
-  page.evaluate((k) => {
-    const text = localStorage.getItem(k);
-    return text ? JSON.parse(text) : null;
-  }, key);
-
-const shown = (page, id) =>
-  page.evaluate((i) => {
-    const el = document.getElementById(i);
-    return !!el && getComputedStyle(el).display !== 'none';
-  }, id);
 
 async function press(page, touch, target) {
   const el = typeof target === 'string' ? page.locator(target).first() : target;
