@@ -3,8 +3,7 @@
 // turn 2 reached, and the same battle found again after a reload. The tests read the
 // stored battle only to know where the units stand, as a player would by looking.
 import assert from 'node:assert/strict';
-
-const BATTLE_KEY = 'varnholt_battle_v1';
+import { BATTLE_KEY } from './support.mjs';
 
 async function storedBattle(page) {
   const text = await page.evaluate((key) => localStorage.getItem(key), BATTLE_KEY);
