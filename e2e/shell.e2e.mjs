@@ -1,10 +1,7 @@
 // The shell as a player meets it: the battle kept across reloads, the move undo, the
 // throwaway pages, the settings, basic training, the reset and the back button.
 import assert from 'node:assert/strict';
-
-const PHONE = { width: 390, height: 844 };
-const BATTLE_KEY = 'varnholt_battle_v1';
-const RUN_KEY = 'varnholt_campaign_run_v1';
+import { BATTLE_KEY, MAIN_KEY as RUN_KEY, PHONE } from './support.mjs';
 
 /** An empty device; training already done unless asked for. */
 async function freshGame(page, url, { training = false, query = '' } = {}) {
