@@ -9,6 +9,7 @@ import type { BattleState, CardTargetSet, ForecastEntry } from '../../engine';
 import type { BoardMarker } from '../../presentation';
 import { hoveredTile, setAimBlocked } from './panelEffects';
 import { battleEngine } from './session';
+import { lockedEnemy } from './targeting';
 
 
 const EMPTY_FORECAST: Map<string, ForecastEntry> = new Map();
@@ -30,9 +31,6 @@ function selectedHero(state: BattleState): Soldier | null {
 
 const livingEnemyAt = (state: BattleState, tile: Position | null): Enemy | null =>
   tile ? (state.enemies.find((e) => e.isAlive && e.x === tile.x && e.y === tile.y) ?? null) : null;
-
-const lockedEnemy = (state: BattleState): Enemy | null =>
-  state.enemies.find((e) => e.isAlive && e.id === state.targetEnemyId) ?? null;
 
 /** The copy the hero would play: the engine's pick, else his own list's entry. */
 function armedCard(state: BattleState, hero: Soldier, orderId: string): OrderCard | undefined {
@@ -74,7 +72,7 @@ export function chargePositions(state: BattleState): Position[] {
 
 function orderMarkers(state: BattleState, hero: Soldier, orderId: string, marked: BoardMarker[]): BoardMarker[] {
   const hovered = hoveredTile();
-  const focus = livingEnemyAt(state, hovered) ?? lockedEnemy(state);
+  const focus = livingEnemyAt(state, hovered) ?? lockedEnemy();
   switch (orderId) {
     case 'spotter':
       return battleEngine
@@ -145,7 +143,7 @@ export function damageForecast(): Map<string, ForecastEntry> {
     return EMPTY_FORECAST;
   }
   const hovered = hoveredTile();
-  const locked = lockedEnemy(state);
+  const locked = lockedEnemy();
   // The seed tells a fresh battle from the last; the artillery line turns with its orientation.
   const key = [
     state.seed,
