@@ -9,6 +9,7 @@ import { gameAudio } from '../../presentation';
 import { disarmOrder } from './aim';
 import { buildAttackPreview, previewModifiers } from './attackPreview';
 import { enemyEmoji } from './enemyEmoji';
+import { selectedLivingHero } from './handClick';
 import { setHandFilter } from './handList';
 import { heroPortrait } from './heroArt';
 import { floatText } from './panelEffects';
@@ -39,9 +40,6 @@ function isExposedPulse(heroId: string): boolean {
   exposedUntil.delete(heroId);
   return false;
 }
-
-const selectedHero = (): Soldier | null =>
-  battleEngine.state.squad.find((s) => s.id === battleEngine.state.selectedSoldierId && s.isAlive) ?? null;
 
 function breakdown(hero: Soldier): TemplateResult {
   const enemy = lockedEnemy() ?? autoTarget(hero);
@@ -152,7 +150,7 @@ export function onRosterCardClick(event: Event, heroId: string): void {
     return;
   }
   if (!hero.isAlive) return;
-  const medic = selectedHero();
+  const medic = selectedLivingHero();
   if (state.selectedCardId === 'field_medic' && medic) {
     treatWithFieldMedic(medic, hero);
     return;
@@ -252,7 +250,7 @@ export function renderTargetList(): void {
   const box = byId('targetSelectionBox');
   if (!box || !battleEngine) return;
   const state = battleEngine.state;
-  const hero = selectedHero();
+  const hero = selectedLivingHero();
   const living = state.enemies.filter((e) => e.isAlive);
   if (!isWideLayout() || !hero || !living.length) {
     box.style.display = 'none';
@@ -276,7 +274,7 @@ export function renderTargetList(): void {
 export function onTargetCardClick(event: Event, enemyId: string): void {
   const state = battleEngine.state;
   const enemy = state.enemies.find((e) => e.id === enemyId);
-  const hero = selectedHero();
+  const hero = selectedLivingHero();
   const target = event.target instanceof Element ? event.target : null;
   if (target?.closest('.btn-enemy-intel')) {
     showEnemyIntel(enemyId);
