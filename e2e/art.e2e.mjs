@@ -1,12 +1,10 @@
 // The art set in real Chromium: every shipped picture decodes, the game asks for no picture
 // that is not there, and a busy board drawn with the art reads on a phone and a desktop.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { serveDist } from './serve.mjs';
+import { openHarness } from './support.mjs';
 
-const harnessRoot = resolve(process.env.E2E_HARNESS ?? 'dist-harness');
 const phone = { width: 390, height: 844 };
 
 function shippedPictures() {
@@ -47,22 +45,6 @@ function watchImages(page) {
     }
   };
   return { failed, settled, seen };
-}
-
-async function openHarness(page, run) {
-  if (!existsSync(resolve(harnessRoot, 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.mjs', '--outDir', harnessRoot], {
-      stdio: 'inherit',
-    });
-  }
-  const server = await serveDist(harnessRoot);
-  try {
-    await page.goto(server.url);
-    await page.waitForFunction(() => 'harness' in window);
-    return await run();
-  } finally {
-    await server.close();
-  }
 }
 
 async function busyBoard(page, shot, name) {

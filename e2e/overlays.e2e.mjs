@@ -2,48 +2,7 @@
 // overlay kind at once on the busy board, then order previews and refusals at the
 // board's edges, where captions must stay on the board.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { serveDist } from './serve.mjs';
-
-// E2E_HARNESS names a harness build of one's own (default the shared dist-harness).
-const root = resolve(process.env.E2E_HARNESS ?? 'dist-harness');
-
-async function openHarness(page, run) {
-  if (!existsSync(resolve(root, 'index.html'))) {
-    execFileSync(
-      'npx',
-      ['vite', 'build', '--config', 'e2e/harness/vite.config.mjs', '--outDir', root],
-      {
-        stdio: 'inherit',
-      },
-    );
-  }
-  const server = await serveDist(root);
-  try {
-    await page.goto(server.url);
-    await page.waitForFunction(() => 'harness' in window);
-    return await run();
-  } finally {
-    await server.close();
-  }
-}
-
-/** The board pixel at board units (bx, by), as [r, g, b]. */
-function pixelAt(page, bx, by) {
-  return page.evaluate(
-    ([x, y]) => {
-      const canvas = document.getElementById('tacticalGrid');
-      const scale = canvas.width / 640;
-      const data = canvas
-        .getContext('2d')
-        .getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
-      return [data[0], data[1], data[2]];
-    },
-    [bx, by],
-  );
-}
+import { openHarness, pixelAt } from './support.mjs';
 
 const near = (rgb, target, slack = 40) => rgb.every((v, i) => Math.abs(v - target[i]) <= slack);
 const phone = { width: 390, height: 844 };

@@ -1,40 +1,7 @@
 // The board renderer in real Chromium, on the board test page (e2e/harness): a busy board
 // of a real battle with every fallback drawing, then with art, its idle loop, and taps.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { serveDist } from './serve.mjs';
-
-const root = resolve('dist-harness');
-
-/** The harness page, built when missing (npm run e2e builds it first). */
-async function openHarness(page, run) {
-  if (!existsSync(resolve(root, 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.mjs'], { stdio: 'inherit' });
-  }
-  const server = await serveDist(root);
-  try {
-    await page.goto(server.url);
-    await page.waitForFunction(() => 'harness' in window);
-    return await run();
-  } finally {
-    await server.close();
-  }
-}
-
-/** The board pixel at board units (bx, by), as [r, g, b]. */
-function pixelAt(page, bx, by) {
-  return page.evaluate(
-    ([x, y]) => {
-      const canvas = document.getElementById('tacticalGrid');
-      const scale = canvas.width / 640;
-      const data = canvas.getContext('2d').getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
-      return [data[0], data[1], data[2]];
-    },
-    [bx, by],
-  );
-}
+import { openHarness, pixelAt } from './support.mjs';
 
 const hex = (rgb) => '#' + rgb.map((v) => v.toString(16).padStart(2, '0')).join('');
 const phone = { width: 390, height: 844 };
