@@ -43,9 +43,6 @@ export function cardArtPaths(): string[] {
   return [...stems].map(cardArtPath);
 }
 
-/** The same list as data, for the art tools and their tests. */
-export const CARD_ART_PATHS: readonly string[] = Object.freeze(cardArtPaths());
-
 /**
  * The error handler of one order's art image: an order with a fallback row tries that
  * art once, and a second failure hides the image; any other order hides it at once.
