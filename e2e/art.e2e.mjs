@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { openHarness } from './support.mjs';
+import { PHONE, openHarness } from './support.mjs';
 
-const phone = { width: 390, height: 844 };
 
 function shippedPictures() {
   const root = resolve('public');
@@ -88,7 +87,7 @@ export const tests = [
   },
   {
     name: 'the game requests no picture that is missing',
-    viewport: phone,
+    viewport: PHONE,
     hasTouch: true,
     async run(page, { url, shot }) {
       const { failed, settled, seen } = watchImages(page);
@@ -102,7 +101,7 @@ export const tests = [
   },
   {
     name: 'a busy board drawn with the art, on a phone',
-    viewport: phone,
+    viewport: PHONE,
     hasTouch: true,
     deviceScaleFactor: 3,
     async run(page, { shot }) {

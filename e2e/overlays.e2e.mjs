@@ -2,15 +2,14 @@
 // overlay kind at once on the busy board, then order previews and refusals at the
 // board's edges, where captions must stay on the board.
 import assert from 'node:assert/strict';
-import { openHarness, pixelAt } from './support.mjs';
+import { DESKTOP, PHONE, openHarness, pixelAt } from './support.mjs';
 
 const near = (rgb, target, slack = 40) => rgb.every((v, i) => Math.abs(v - target[i]) <= slack);
-const phone = { width: 390, height: 844 };
 
 export const tests = [
   {
     name: 'every overlay kind at once on the busy board, mid-animation',
-    viewport: phone,
+    viewport: PHONE,
     deviceScaleFactor: 3,
     hasTouch: true,
     async run(page, { shot }) {
@@ -25,7 +24,7 @@ export const tests = [
   },
   {
     name: 'a grenade preview in mid-board and its caption box',
-    viewport: phone,
+    viewport: PHONE,
     deviceScaleFactor: 3,
     hasTouch: true,
     async run(page, { shot }) {
@@ -42,7 +41,7 @@ export const tests = [
   },
   {
     name: 'captions and refusals at the board edges stay on the board',
-    viewport: phone,
+    viewport: PHONE,
     deviceScaleFactor: 2,
     hasTouch: true,
     async run(page, { shot }) {
@@ -73,7 +72,7 @@ export const tests = [
   },
   {
     name: 'overwatch guard zones on a desktop board',
-    viewport: { width: 1280, height: 800 },
+    viewport: DESKTOP,
     async run(page, { shot }) {
       await openHarness(page, async () => {
         await page.evaluate(() => window.harness.setup({ art: true }));

@@ -1,15 +1,14 @@
 // The board renderer in real Chromium, on the board test page (e2e/harness): a busy board
 // of a real battle with every fallback drawing, then with art, its idle loop, and taps.
 import assert from 'node:assert/strict';
-import { openHarness, pixelAt } from './support.mjs';
+import { DESKTOP, PHONE, openHarness, pixelAt } from './support.mjs';
 
 const hex = (rgb) => '#' + rgb.map((v) => v.toString(16).padStart(2, '0')).join('');
-const phone = { width: 390, height: 844 };
 
 export const tests = [
   {
     name: 'a busy board with no art draws every fallback, sharp at pixel ratio 3',
-    viewport: phone,
+    viewport: PHONE,
     deviceScaleFactor: 3,
     hasTouch: true,
     async run(page, { shot }) {
@@ -34,7 +33,7 @@ export const tests = [
   },
   {
     name: 'with art and every animation running the board draws, then goes idle',
-    viewport: phone,
+    viewport: PHONE,
     deviceScaleFactor: 3,
     hasTouch: true,
     async run(page, { shot }) {
@@ -61,7 +60,7 @@ export const tests = [
   },
   {
     name: 'a finger tap on the phone hits the tile under it, down and lifted',
-    viewport: phone,
+    viewport: PHONE,
     deviceScaleFactor: 3,
     hasTouch: true,
     async run(page) {
@@ -77,7 +76,7 @@ export const tests = [
   },
   {
     name: 'taps and clicks hit the tile under them, also zoomed',
-    viewport: { width: 1280, height: 800 },
+    viewport: DESKTOP,
     async run(page, { shot }) {
       await openHarness(page, async () => {
         await page.evaluate(() => window.harness.setup({ art: true, busy: true }));
