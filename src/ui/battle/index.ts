@@ -9,35 +9,13 @@ export * from './guidance';
 export * from './effects';
 export { updateBattleUi } from './refresh';
 export * from './deferredHits';
-export {
-  abortEnemyPlayback,
-  endEnemyPhase,
-  runEnemyPhase,
-  showPhaseBanner,
-  squadHpTotal,
-} from './enemyPlayback';
-export { pressEndTurn, exposedHero } from './endTurn';
-export type { EndTurnOutcome } from './endTurn';
-export { animateHeroWalk, commitDraggedMove, handleTileTap, trySwapHeroes } from './tileTap';
-export { updateZoomResetButton, wireZoomResetButton } from './zoomButton';
-export { rollTurnDice, isDiceOverlayShown } from './dice';
+export { abortEnemyPlayback } from './enemyPlayback';
+export { rollTurnDice } from './dice';
 export { battleMarkers, damageForecast, cardTargetTiles } from './providers';
 export { wireBattleScreen } from './wiring';
 export { closeCardInspect, isCardInspectOpen } from './cardInspect';
-export {
-  showAllyIntel,
-  showEnemyIntel,
-  showHeroIntel,
-  showMedicIntel,
-  showMedicJoined,
-  openUnitIntel,
-  heroCareerRows,
-  heroRankTitle,
-} from './intel';
-export type { UnitIntelOptions } from './intel';
-export { ENEMY_TYPE_NAMES, HERO_TRAITS, enemySpritePath, enemyTypeName, heroTrait } from './unitCodex';
-export type { HeroTrait } from './unitCodex';
-export { onShortcutKey } from './keyboard';
+export { showMedicIntel, showMedicJoined } from './intel';
+export { ENEMY_TYPE_NAMES, HERO_TRAITS, enemySpritePath, enemyTypeName } from './unitCodex';
 export * from './cards';
 export { renderCombatLog, setLogCollapsed } from './combatLog';
 export { renderHeader, BIOME_IDS, knownBiome } from './header';
