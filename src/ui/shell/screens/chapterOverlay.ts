@@ -6,7 +6,7 @@ import { gameAudio, haptics } from '../../../presentation';
 import { showMedicJoined } from '../../battle';
 import { holdCelebrations } from '../celebrations';
 import { byId, showEl, hideEl } from '../shown';
-import { prefersReducedMotion } from './motion';
+import { prefersReducedMotion } from '../../battle/richText';
 
 const BURST_EVERY_MS = 450;
 const SPARK_LIFE_MS = 1300;

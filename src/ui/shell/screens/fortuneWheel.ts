@@ -7,7 +7,7 @@ import { gameAudio, haptics, pixelIconTemplate } from '../../../presentation';
 import { activeRun } from '../../battle';
 import { byId, hideEl, isShown, showEl } from '../shown';
 import { showToast } from '../toasts';
-import { renderOwned } from './markup';
+import { renderPanel } from '../../battle/richText';
 import { battleInProgress } from './quartermasterModel';
 import { renderQuartermaster } from './quartermaster';
 import { mainCampaignRun } from './rewards';
@@ -63,7 +63,7 @@ function setStatus(label: string, won: boolean, prize: string | null, line: stri
   const status = byId('dailyWheelStatus');
   if (!status) return;
   status.classList.toggle('is-won', won);
-  renderOwned(
+  renderPanel(
     html`<div class="wheel-status-label">${label}</div>
       ${prize !== null ? html`<b class="wheel-status-prize">${prize}</b>` : nothing}
       <div class="wheel-status-line">${line}</div>`,
@@ -116,7 +116,7 @@ export function closeFortuneWheel(): void {
 
 function showScrapPill(): void {
   const pill = byId('mapSuppliesPill');
-  if (pill && activeRun) renderOwned(html`${pixelIconTemplate('scrap')} ${activeRun.supplies} SCRAP`, pill);
+  if (pill && activeRun) renderPanel(html`${pixelIconTemplate('scrap')} ${activeRun.supplies} SCRAP`, pill);
 }
 
 function finishSpin(spin: WheelSpin, segment: number, end: number): void {

@@ -23,7 +23,7 @@ import { byId, hideEl, isShown, showEl } from '../shown';
 import { BOOMJACK_INTEL, GAS_BARON_INTEL, MECHANUS_INTEL, describeEnemy } from './enemyIntel';
 import { CONTROLS, LOOT_GUIDE, SCREEN_SIGNS, guideImage, hazardGuide } from './manualTables';
 import type { GuideEntry } from './manualTables';
-import { renderOwned } from './markup';
+import { renderPanel } from '../../battle/richText';
 import './manual.css';
 
 export { describeEnemy, enemySpritePath };
@@ -255,7 +255,7 @@ export function buildFieldManual(): TemplateResult {
 }
 
 export function mountFieldManual(element: HTMLElement): void {
-  renderOwned(buildFieldManual(), element);
+  renderPanel(buildFieldManual(), element);
   element.addEventListener('click', (event) => {
     const tab = (event.target as Element | null)?.closest<HTMLElement>('.fm-tab');
     if (!tab || !element.contains(tab)) return;
@@ -282,11 +282,11 @@ export function fillFieldManualRecords(element: HTMLElement): void {
     const career = Object.hasOwn(careers, cls) ? careers[cls] : null;
     // A hero who never fought has no record to show yet.
     if (!career || career.kills + career.deaths + career.battles === 0) continue;
-    renderOwned(recordTemplate(career), box);
+    renderPanel(recordTemplate(career), box);
   }
   const stats = AchievementTracker.getStats();
   for (const box of element.querySelectorAll<HTMLElement>('.fm-iaso-record')) {
-    renderOwned(html`<b>Service record:</b> ${stats.iasoHeals ?? 0} treatments · ${stats.iasoDeaths ?? 0} casualties`, box);
+    renderPanel(html`<b>Service record:</b> ${stats.iasoHeals ?? 0} treatments · ${stats.iasoDeaths ?? 0} casualties`, box);
   }
 }
 

@@ -3,7 +3,7 @@
 // play and always settle, even when an element is missing or the animation is cancelled.
 import { WORLD_MAP_SIZE } from '../../../campaign';
 import type { MapPoint } from '../../../campaign';
-import { prefersReducedMotion } from './motion';
+import { prefersReducedMotion } from '../../battle/richText';
 import type { DrawnField } from './sectorField';
 import { SQUAD_FRAME_COUNT, squadFramePath } from './mapArt';
 

@@ -7,7 +7,7 @@ import type { Achievement, HonourStatus, LifetimeStats } from '../../../campaign
 import { gameAudio, pixelIconTemplate, vectorIconTemplate } from '../../../presentation';
 import { requestRender, stopRenderLoop } from '../renderLoop';
 import { byId, hideEl, isShown, showEl } from '../shown';
-import { renderOwned } from './markup';
+import { renderPanel } from '../../battle/richText';
 import {
   MEDAL_CATEGORIES,
   familyComplete,
@@ -96,11 +96,11 @@ export function renderMedalsGrid(category = 'all'): void {
   const { unlocked, total } = AchievementTracker.getUnlockedCount();
   const honour = AchievementTracker.honour();
   const pill = byId('achievementsUnlockedPill');
-  if (pill) renderOwned(html`${pixelIconTemplate('trophy')} ${unlocked} / ${total} · ${honour.title.toUpperCase()}`, pill);
+  if (pill) renderPanel(html`${pixelIconTemplate('trophy')} ${unlocked} / ${total} · ${honour.title.toUpperCase()}`, pill);
   const grid = byId('achievementsGrid');
   if (!grid) return;
   const tabs = byId('achievementsTabs');
-  if (tabs) renderOwned(tabsTemplate(medals), tabs);
+  if (tabs) renderPanel(tabsTemplate(medals), tabs);
 
   const all = medalsCategory === 'all';
   const families = medalFamilies(medals);
@@ -111,7 +111,7 @@ export function renderMedalsGrid(category = 'all'): void {
     return html`${all ? html`<div class="ach-section-title">${section.label}</div>` : nothing}
       ${ordered.map((family) => renderMedalCard(family, stats))}`;
   });
-  renderOwned(html`${sections}${all ? honoursLadder(honour, unlocked, total) : nothing}`, grid);
+  renderPanel(html`${sections}${all ? honoursLadder(honour, unlocked, total) : nothing}`, grid);
 }
 
 export function openMedals(): void {

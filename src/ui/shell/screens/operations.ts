@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import { listenById, removeAll } from './listen';
 import type { Remover } from './listen';
-import { renderOwned } from './markup';
+import { renderPanel } from '../../battle/richText';
 import {
   AchievementTracker,
   CHAPTER_ORDER,
@@ -350,10 +350,10 @@ function renderBody(): { route: RoutePoint[]; d: number } | null {
   const count = CHAPTER_ORDER.length;
   if (selectedChapter === null || selectedChapter > count) selectedChapter = info?.chapter || 1;
   const rank = byId('rankPanel');
-  if (rank) renderOwned(rankPanelTemplate(), rank);
+  if (rank) renderPanel(rankPanelTemplate(), rank);
   if (!list) return null;
   const chosen = selectedChapter;
-  renderOwned(
+  renderPanel(
     html`<p class="op-subtitle">
         The story of Varnholt: five chapters, easiest first. Win one to open the next; your squad,
         deck and scrap carry on.

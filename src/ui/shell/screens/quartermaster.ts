@@ -20,7 +20,7 @@ import { freshSeed } from '../seeds';
 import { byId, hideEl, isShown, showEl } from '../shown';
 import { showFieldSurgery, showToast } from '../toasts';
 import { ConfirmWindow, CONFIRM_WINDOW_MS } from './confirmPress';
-import { renderOwned } from './markup';
+import { renderPanel } from '../../battle/richText';
 import {
   ITEM_NAMES,
   PACK_LINE,
@@ -226,13 +226,13 @@ export function renderQuartermaster(speakNow = true): void {
   const run = activeRun;
   if (!run) return;
   const bar = byId('quartermasterRow');
-  if (bar) renderOwned(quartermasterBar(run, handlers), bar);
+  if (bar) renderPanel(quartermasterBar(run, handlers), bar);
   const body = byId('quartermasterModalBody');
   if (!body) return;
   const tradeHero = heroById(run, tradeOperativeId);
   const pill = byId('qmModalScrap');
-  if (pill) renderOwned(html`${pixelIconTemplate('scrap')} ${run.supplies} SCRAP`, pill);
-  renderOwned(
+  if (pill) renderPanel(html`${pixelIconTemplate('scrap')} ${run.supplies} SCRAP`, pill);
+  renderPanel(
     html`${speechArea()}
       <div class="qm-page">${tradeHero ? tradePage(run, tradeHero, handlers) : mainPage(run, handlers)}</div>`,
     body,

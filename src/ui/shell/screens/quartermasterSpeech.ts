@@ -1,7 +1,7 @@
 // The quartermaster's bust speaks: his line is typed out two characters at a time while
 // the bust moves its mouth (or salutes), and settles back to the idle frame after.
 import { byId, isShown } from '../shown';
-import { prefersReducedMotion } from './motion';
+import { prefersReducedMotion } from '../../battle/richText';
 import { QUARTERMASTER_FRAMES } from './quartermasterModel';
 
 export const TYPE_STEP_MS = 30;

@@ -5,7 +5,7 @@
 import { html } from 'lit-html';
 import { listenById, removeAll } from './listen';
 import type { Remover } from './listen';
-import { renderOwned } from './markup';
+import { renderPanel } from '../../battle/richText';
 import {
   DRAFT_SKIP_SCRAP,
   RANKS,
@@ -104,7 +104,7 @@ function renderDraft(): void {
   const grid = byId('cardDraftGrid');
   if (!grid) return;
   if (pickedOrderId === SKIPPED) {
-    renderOwned(
+    renderPanel(
       html`<div class="draft-skipped">
         ✓ Skipped Card Draft — Salvaged +${DRAFT_SKIP_SCRAP} Scrap/Supplies!
       </div>`,
@@ -112,7 +112,7 @@ function renderDraft(): void {
     );
     return;
   }
-  renderOwned(
+  renderPanel(
     html`${draftOrderChoices.map((order) => {
       const lens = cardLensHeader(order.id);
       const picked = order.id === pickedOrderId;
@@ -144,7 +144,7 @@ function renderDraft(): void {
 function renderUpgrades(): void {
   const grid = byId('upgradeDraftGrid');
   if (!grid) return;
-  renderOwned(
+  renderPanel(
     html`${draftUpgradeChoices.map((choice) => {
       const picked = choice.id === pickedUpgradeId;
       return html`<button
@@ -191,7 +191,7 @@ export function showVictoryRewards(): void {
   draftOrderChoices = getCardDraftChoices(receiver, battleEngine.rng);
   draftUpgradeChoices = getUpgradeChoices(receiver, battleEngine.rng);
   const skip = byId('btnSkipCardDraft');
-  if (skip) renderOwned(html`SKIP (+${DRAFT_SKIP_SCRAP} SCRAP${pixelIconTemplate('scrap')})`, skip);
+  if (skip) renderPanel(html`SKIP (+${DRAFT_SKIP_SCRAP} SCRAP${pixelIconTemplate('scrap')})`, skip);
   pickedOrderId = draftOrderChoices[0]?.id ?? null;
   pickedUpgradeId = draftUpgradeChoices[0]?.id ?? null;
   pendingChapterUp = null;

@@ -23,7 +23,7 @@ import {
 import { html } from 'lit-html';
 import { listenById, removeAll } from './listen';
 import type { Remover } from './listen';
-import { renderOwned } from './markup';
+import { renderPanel } from '../../battle/richText';
 import { setHeaderMenuOpen } from '../headerMenu';
 import { restoreBattleSnapshot, saveBattleSnapshot } from '../persistence';
 import { battleSeedForNode, freshSeed } from '../seeds';
@@ -260,7 +260,7 @@ export function refreshDailyButtons(): void {
   const wheel = byId('btnDailyWheelHeader');
   if (wheel) {
     wheel.style.display = '';
-    renderOwned(html`${pixelIconTemplate('wheel')}${spun ? ' WHEEL ✓' : ' FORTUNE WHEEL'}`, wheel);
+    renderPanel(html`${pixelIconTemplate('wheel')}${spun ? ' WHEEL ✓' : ' FORTUNE WHEEL'}`, wheel);
     wheel.classList.toggle('wheel-ready', !spun);
     wheel.title = spun
       ? 'Daily Fortune Wheel already spun today. Click to view.'

@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import { listenById, removeAll } from './listen';
 import type { Remover } from './listen';
-import { renderOwned } from './markup';
+import { prefersReducedMotion, renderPanel } from '../../battle/richText';
 import { SeededRandom, BIOMES } from '../../../rules';
 import {
   ServiceRecord,
@@ -43,7 +43,6 @@ import { battleSeedForNode } from '../seeds';
 import { byId, hideEl, isShown, showEl } from '../shown';
 import { showToast } from '../toasts';
 import { isMapAnimating, marchSquadTo, playSectorArrival } from './mapAnimations';
-import { prefersReducedMotion } from './motion';
 import { openOperations } from './operations';
 import { renderQuartermaster } from './quartermaster';
 import { refreshDailyButtons, toggleDailyRun } from './runSlots';
@@ -185,12 +184,12 @@ function renderHeading(run: CampaignRun): void {
   if (road) {
     road.style.display = heading.road ? '' : 'none';
     road.title = 'The campaign road: every chapter and where you are';
-    if (heading.road) renderOwned(html`${pixelIconTemplate('map')}${heading.road}`, road);
+    if (heading.road) renderPanel(html`${pixelIconTemplate('map')}${heading.road}`, road);
   }
   const scrap = byId('mapSuppliesPill');
-  if (scrap) renderOwned(html`${pixelIconTemplate('scrap')} ${run.supplies} SCRAP`, scrap);
+  if (scrap) renderPanel(html`${pixelIconTemplate('scrap')} ${run.supplies} SCRAP`, scrap);
   const wins = byId('mapVictoriesPill');
-  if (wins) renderOwned(html`${pixelIconTemplate('swords')} ${run.battlesWon} WINS`, wins);
+  if (wins) renderPanel(html`${pixelIconTemplate('swords')} ${run.battlesWon} WINS`, wins);
 }
 
 function renderWonRun(run: CampaignRun, tree: HTMLElement | null): void {
@@ -217,7 +216,7 @@ function renderWonRun(run: CampaignRun, tree: HTMLElement | null): void {
       : `Squad survived all ${total} hostile sectors with ${run.supplies} salvaged Scrap and ${run.elitesDefeated} Elite divisions crushed.`,
   );
   setDeploy(daily ? '↩ RETURN TO MAIN CAMPAIGN' : '⚡ PROCEED TO ENDLESS WAR (NEXT SECTOR)', true);
-  if (tree) renderOwned(runSummaryMarkup(run, 'Operation complete'), tree);
+  if (tree) renderPanel(runSummaryMarkup(run, 'Operation complete'), tree);
 }
 
 function pressNode(node: MapNode): void {

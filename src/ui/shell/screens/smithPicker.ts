@@ -6,7 +6,7 @@ import { gameAudio } from '../../../presentation';
 import { activeRun } from '../../battle';
 import { byId, hideEl, isShown, showEl } from '../shown';
 import { showToast } from '../toasts';
-import { renderOwned } from './markup';
+import { renderPanel } from '../../battle/richText';
 import { QUARTERMASTER_LINES, isClosed } from './quartermasterModel';
 import {
   SMITH_SUBTITLE,
@@ -60,7 +60,7 @@ export function openSmith(kind: SmithKind = 'smith_targeted'): void {
   if (title) title.textContent = smithTitle(run, kind);
   const body = document.querySelector<HTMLElement>('#targetedSmithModal .smith-body');
   if (body) {
-    renderOwned(
+    renderPanel(
       html`<p class="smith-subtitle">${SMITH_SUBTITLE}</p>
         <div class="smith-grid">${choices.map((choice) => smithCard(kind, choice))}</div>`,
       body,

@@ -21,7 +21,7 @@ import type { CampaignRun, ChapterInfo, OperationId } from '../../../campaign';
 import { pixelIconTemplate } from '../../../presentation';
 import { WORLD_MAP_PATH, hideBrokenPicture } from './mapArt';
 import { squadMarkerTemplate } from './sectorField';
-import { prefersReducedMotion } from './motion';
+import { prefersReducedMotion } from '../../battle/richText';
 
 export const WORLD_SQUAD_KEY = 'qv-worldmap-squad-at';
 const STEP_MS = 550;
