@@ -3,6 +3,7 @@
 // throws, and with the sound set present every file decodes and plays.
 import assert from 'node:assert/strict';
 import { build } from 'esbuild';
+import { PHONE } from './support.mjs';
 
 let bundle;
 async function audioBundle() {
@@ -31,7 +32,7 @@ async function withAudio(page) {
 export const tests = [
   {
     name: 'with every sound file missing the game plays on in silence',
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE,
     async run(page, { url, errors }) {
       let asked = new Map();
       await page.route(/\/assets\/v2\/(music|sfx)\//, (route) => {
@@ -87,7 +88,7 @@ export const tests = [
   },
   {
     name: 'after the first tap the music streams and the effects load, with no failed request',
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE,
     async run(page, { url, shot }) {
       const answers = [];
       const failures = [];

@@ -3,7 +3,7 @@
 // turn 2 reached, and the same battle found again after a reload. The tests read the
 // stored battle only to know where the units stand, as a player would by looking.
 import assert from 'node:assert/strict';
-import { BATTLE_KEY } from './support.mjs';
+import { BATTLE_KEY, DESKTOP, PHONE } from './support.mjs';
 
 async function storedBattle(page) {
   const text = await page.evaluate((key) => localStorage.getItem(key), BATTLE_KEY);
@@ -186,7 +186,7 @@ const shownOverlay = (page) =>
 export const tests = [
   {
     name: 'a desktop player plays a turn with the mouse and resumes it after a reload',
-    viewport: { width: 1280, height: 800 },
+    viewport: DESKTOP,
     async run(page, { url, shot }) {
       await page.goto(url);
       const ctx = { touch: false, shot, prefix: 'battle-desktop' };
@@ -196,7 +196,7 @@ export const tests = [
   },
   {
     name: 'a phone player plays a turn by touch and resumes it after a reload',
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE,
     hasTouch: true,
     async run(page, { url, shot }) {
       // The fast enemy speed, as set in the settings.
@@ -209,7 +209,7 @@ export const tests = [
   },
   {
     name: 'a squad that only ends its turns fights the battle to its end',
-    viewport: { width: 1280, height: 800 },
+    viewport: DESKTOP,
     async run(page, { url, shot }) {
       await page.addInitScript(() => localStorage.setItem('zk_tutorial_done', '1'));
       await page.goto(url);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { PHONE } from './support.mjs';
 
 export const tests = [
   {
@@ -15,7 +16,7 @@ export const tests = [
   },
   {
     name: 'the phone layout shows the board too',
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE,
     async run(page, { url, shot }) {
       await page.goto(url);
       await page.locator('canvas#tacticalGrid').waitFor({ state: 'visible' });
