@@ -1,24 +1,21 @@
 // Start-up, run once when the page has loaded: the single instances, the run and the battle
 // on screen, every listener, the first screen, the address parameters and the daily drop.
-import { AchievementTracker, ServiceRecord, loadRun, loadText, saveRun } from '../../campaign';
+import { AchievementTracker, ServiceRecord, loadRun, saveRun } from '../../campaign';
 import type { CampaignRun } from '../../campaign';
 import { BattleEngine } from '../../engine';
 import { BattleRenderer, gameAudio, hydratePixelIcons } from '../../presentation';
 import {
-  ENEMY_SPEED_KEY,
   battleEngine,
   battleMarkers,
   cardTargetTiles,
   damageForecast,
   installShellPorts,
-  readEnemySpeed,
   rollTurnDice,
   setActiveRun,
   setBattleEngine,
   setBattleRestored,
   setBoardRenderer,
   setCurrentBiome,
-  setEnemySpeed,
   showMedicJoined,
   throwaway,
   updateBattleUi,
@@ -156,7 +153,6 @@ export function startGame(): void {
     buildFirstBattle(battleEngine, run, writable, biome);
   }
 
-  setEnemySpeed(readEnemySpeed(loadText(ENEMY_SPEED_KEY)));
   installShellPorts({
     showToast,
     requestRender,
