@@ -1,7 +1,7 @@
 // What one enemy's action looks like on screen: the pre-fire of its planned shot before the
 // engine resolves it, and the playback of the result by action type afterwards.
 import type { EnemyActionResult } from '../../engine';
-import { inMeleeReach, intentImpacts, isRadioBoss, isSlasherBoss, isVehicle } from '../../rules';
+import { getChebyshevDistance, inMeleeReach, intentImpacts, isRadioBoss, isSlasherBoss, isVehicle } from '../../rules';
 import type { Enemy, Intent, ItemKind, Position } from '../../rules';
 import { gameAudio } from '../../presentation';
 import { landDeferredHit, revealAllUnits, revealUnit } from './deferredHits';
@@ -130,7 +130,7 @@ export function fillRoute(route: readonly Position[]): Position[] {
   for (let i = 1; i < route.length; i++) {
     const from = route[i - 1];
     const to = route[i];
-    const steps = Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y));
+    const steps = getChebyshevDistance(from.x, from.y, to.x, to.y);
     for (let k = 1; k <= steps; k++) {
       filled.push({
         x: Math.round(from.x + ((to.x - from.x) * k) / steps),
